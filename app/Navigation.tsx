@@ -1,0 +1,86 @@
+import { DarkTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { DARK_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
+import { BooksScreen } from '../screens/BooksScreen';
+import { FavouritesScreen } from '../screens/FavouritesScreen';
+import { QuotesScreen } from '../screens/QuotesScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
+import { StoicsScreen } from '../screens/StoicsScreen';
+import type { RootStackParamList } from './navigationTypes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: DARK_THEME_COLOUR,
+    card: DARK_THEME_COLOUR,
+    border: LIGHTER_DARK_THEME_COLOUR,
+    text: 'white',
+  },
+};
+
+// Gives each screen a path in the browser, so its back button returns to the screen below.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      Root: '',
+      SettingsScreen: 'settings',
+      BooksScreen: 'books',
+      StoicsScreen: 'stoics',
+      FavouritesScreen: 'favourites',
+    },
+  },
+};
+
+const commonOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: DARK_THEME_COLOUR },
+  headerTintColor: 'white',
+  headerBackTitle: 'Back',
+  headerBackTitleStyle: { fontSize: 16 },
+  contentStyle: { backgroundColor: DARK_THEME_COLOUR },
+};
+
+const innerOptions: NativeStackNavigationOptions = { navigationBarColor: DARK_THEME_COLOUR };
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Root" screenOptions={commonOptions}>
+      <Stack.Screen name="Root" component={QuotesScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="SettingsScreen"
+        component={SettingsScreen}
+        options={{ ...innerOptions, title: 'Velora' }}
+      />
+      <Stack.Screen
+        name="BooksScreen"
+        component={BooksScreen}
+        options={{ ...innerOptions, title: 'Stoic Books' }}
+      />
+      <Stack.Screen
+        name="StoicsScreen"
+        component={StoicsScreen}
+        options={{ ...innerOptions, title: 'Stoics' }}
+      />
+      <Stack.Screen
+        name="FavouritesScreen"
+        component={FavouritesScreen}
+        options={{ ...innerOptions, title: 'Favourite Quotes' }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+export function Navigation() {
+  return (
+    <NavigationContainer theme={theme} linking={linking}>
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,5 @@
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+
+export async function requestTrackingAuthorisation(): Promise<void> {
+  await requestTrackingPermissionsAsync();
+}

@@ -1,0 +1,16 @@
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
+/** The browser's share sheet where it has one; otherwise the message goes to the clipboard. */
+export async function shareText(message: string): Promise<ShareOutcome> {
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ text: message });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+      throw error;
+    }
+  }
+  await navigator.clipboard.writeText(message);
+  return 'copied';
+}

@@ -1,0 +1,29 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { APP_NAME, LIGHTER_DARK_THEME_COLOUR, ROW } from '../constants/constants';
+
+export function VeloraHeader() {
+  return (
+    <View style={styles.anchor} pointerEvents="none">
+      <View style={styles.badge} accessibilityRole="header">
+        <Image source={require('../assets/images/icon-small.png')} style={styles.icon} />
+        <Text style={styles.name}>{APP_NAME}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { position: 'absolute', top: 70, left: 0, right: 0, alignItems: 'center', zIndex: 100 },
+  badge: {
+    flexDirection: ROW,
+    alignItems: 'center',
+    backgroundColor: LIGHTER_DARK_THEME_COLOUR,
+    borderRadius: 12,
+    paddingVertical: 5,
+    paddingHorizontal: 8,
+    gap: 6,
+  },
+  icon: { width: 25, height: 25, borderRadius: 6 },
+  name: { color: 'white', fontSize: 12 },
+});

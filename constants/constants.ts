@@ -1,0 +1,27 @@
+export const DARK_THEME_COLOUR = '#181A20';
+export const LIGHTER_DARK_THEME_COLOUR = '#363a47';
+export const LIGHT_THEME_COLOUR = '#EAECEF';
+export const WHITE = 'white';
+export const FONT_WEIGHT_500 = '500';
+export const FONT_WEIGHT_300 = '300';
+export const ROW = 'row';
+export const IOS = 'ios';
+export const ERROR = 'Error';
+export const TRUE = 'true';
+export const APP_NAME = 'Velora';
+export const QUOTE_NOTIFICATION_MESSAGE = "It's time for your new quote.";
+export const DELIVERY_TIME = 'Delivery Time';
+export const DELIVERY_TIME_DESC = 'When do you want your daily dose? Currently at ';
+export const ALREADY_LAUNCHED = 'alreadyLaunched';
+export const DAILY_NOTIFICATIONS_TOGGLE = '@daily_notifications_toggle';
+export const YOUR_NAME_TEXT = '@your_name_text';
+export const NOTIFICATION_DATE = '@notification_date';
+export const DEFAULT_DATE_TIME = 'Sat Feb 26 2022 08:00:00 GMT+0000 (GMT)';
+export const FAVOURITE_QUOTES = '@velora_fav_quotes';
+
+export const NOTIFICATION_CHANNEL_ID = 'velora-daily-notification-channel';
+export const NOTIFICATION_CHANNEL_NAME = 'Default Channel';
+export const DAILY_NOTIFICATION_ID = 'velora-daily-notification-id';
+export const OPEN_ACTION_ID = 'open';
+export const OPEN_ACTION_TITLE = 'Open';
+export const REVIEW_DELAY_MS = 15000;

@@ -1,0 +1,13 @@
+import collection from './quotes.json';
+
+export type Quote = {
+  author: string;
+  id: number;
+  text: string;
+  /** Work and place the words come from, so every quote can be checked. */
+  source: string;
+};
+
+/** The one collection of the run; the feed shuffles `quotes` in place. */
+export const quoteCollection: { quotes: Quote[] } = collection;
+export const quotes = quoteCollection.quotes;

@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { RootStackScreenProps } from '../app/navigationTypes';
+import { SettingsIcon } from '../components/SettingsIcon';
+import { VeloraHeader } from '../components/VeloraHeader';
+import { veloraTabScreenStyles } from '../constants/styles';
+import { runFirstLaunch } from '../notifications/firstLaunch';
+import { FeedScreen } from './FeedScreen';
+
+export function QuotesScreen({ navigation }: RootStackScreenProps<'Root'>) {
+  useEffect(() => {
+    void runFirstLaunch();
+  }, []);
+
+  return (
+    <View style={veloraTabScreenStyles.container}>
+      <FeedScreen />
+      <SettingsIcon onPress={() => navigation.navigate('SettingsScreen')} />
+      <VeloraHeader />
+    </View>
+  );
+}
