@@ -64,7 +64,7 @@ const QuotePage = memo(function QuotePage({
   onToggleFavourite,
 }: PageProps) {
   return (
-    <View style={[styles.page, { height }]}>
+    <View style={[styles.page, { height }]} testID="quote-page">
       <View style={styles.block}>
         <Text style={[styles.text, { fontSize: getFontSizeForQuote(quote.text) }]}>{quote.text}</Text>
         <Text style={styles.author}>-{quote.author}</Text>

@@ -31,5 +31,5 @@ jest.mock('@react-native-community/datetimepicker', () => {
 
 beforeEach(() => {
   require('./fakeNotifications').notificationService.reset();
-  require('@react-native-async-storage/async-storage').default.clear();
+  require('@react-native-async-storage/async-storage').clear();
 });

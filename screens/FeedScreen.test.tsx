@@ -1,0 +1,145 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { quotes } from '../data/quotes';
+import { layOutFeed, renderApp } from '../test/renderApp';
+import { getFontSizeForQuote } from './FeedScreen';
+
+const KEY = '@velora_fav_quotes';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function openFeed(favourites?: string) {
+  if (favourites !== undefined) await AsyncStorage.setItem(KEY, favourites);
+  await renderApp();
+  layOutFeed();
+  await screen.findAllByRole('button', { name: /favourites/ });
+}
+
+const firstQuote = () => quotes[0];
+const allIds = JSON.stringify(quotes.map((q) => q.id));
+
+describe('font size by length', () => {
+  it.each([
+    [18, 26],
+    [99, 26],
+    [100, 24],
+    [199, 24],
+    [200, 22],
+    [299, 22],
+    [300, 20],
+    [399, 20],
+    [400, 18],
+    [555, 18],
+  ])('a quote of %i characters is drawn at %i', (length, size) => {
+    expect(getFontSizeForQuote('x'.repeat(length))).toBe(size);
+  });
+});
+
+describe('the feed', () => {
+  it('shuffles the one collection in place, keeping the same 555 records', async () => {
+    const before = [...quotes];
+    await openFeed();
+    expect(quotes).toHaveLength(555);
+    expect(new Set(quotes)).toEqual(new Set(before));
+    expect(quotes.map((q) => q.id)).not.toEqual(before.map((q) => q.id));
+    expect(log).toHaveBeenCalledWith('rerendering again');
+  });
+
+  it('draws the first quote of the shuffled order with its author line, sized by length', async () => {
+    await openFeed();
+    const text = screen.getByText(firstQuote().text);
+    expect(text).toHaveStyle({ fontSize: getFontSizeForQuote(firstQuote().text), color: 'white' });
+    expect(screen.getByText(`-${firstQuote().author}`)).toBeTruthy();
+  });
+
+  it('mounts only a few pages at a time', async () => {
+    await openFeed();
+    expect(screen.getAllByRole('button', { name: 'Share quote' }).length).toBeLessThanOrEqual(5);
+  });
+
+  it('draws nothing but pages of the measured height, and follows a change of height', async () => {
+    await openFeed();
+    const page = () => screen.getAllByTestId('quote-page')[0];
+    expect(page()).toHaveStyle({ height: 800 });
+    layOutFeed(640);
+    expect(page()).toHaveStyle({ height: 640 });
+  });
+});
+
+describe('the heart', () => {
+  const heart = () => screen.getAllByRole('button', { name: /favourites/ })[0];
+
+  it.each([
+    ['every quote is a favourite', allIds, 'Remove from favourites', true],
+    ['no quote is a favourite', '[99999]', 'Add to favourites', false],
+    ['the store yields nothing', 'not json', 'Add to favourites', false],
+  ])('follows the list read back when %s', async (_, stored, label, selected) => {
+    await openFeed(stored);
+    await waitFor(() => expect(heart()).toHaveAccessibleName(label));
+    if (selected) expect(heart()).toBeSelected();
+    else expect(heart()).not.toBeSelected();
+  });
+
+  it('adds the quote, turning filled only once the list has been read back', async () => {
+    await openFeed();
+    const write = jest.spyOn(AsyncStorage, 'setItem');
+    fireEvent.press(heart());
+    expect(heart()).toHaveAccessibleName('Add to favourites');
+    await waitFor(() => expect(heart()).toHaveAccessibleName('Remove from favourites'));
+    expect(write).toHaveBeenCalledWith(KEY, `[${firstQuote().id}]`);
+  });
+
+  it('removes a favourite', async () => {
+    await openFeed(allIds);
+    await waitFor(() => expect(heart()).toHaveAccessibleName('Remove from favourites'));
+    fireEvent.press(heart());
+    await waitFor(() => expect(heart()).toHaveAccessibleName('Add to favourites'));
+    const left: number[] = JSON.parse((await AsyncStorage.getItem(KEY))!);
+    expect(left).toHaveLength(554);
+    expect(left).not.toContain(firstQuote().id);
+  });
+
+  it('ignores a second tap while the first change is in flight, so the id is stored once', async () => {
+    await openFeed();
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    await waitFor(() => expect(heart()).toHaveAccessibleName('Remove from favourites'));
+    expect(await AsyncStorage.getItem(KEY)).toBe(`[${firstQuote().id}]`);
+  });
+
+  it('tries to add when the stored list is unreadable, and the store logs the failure', async () => {
+    await openFeed('not json');
+    fireEvent.press(heart());
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error in favQuotesIdArray'));
+    expect(heart()).toHaveAccessibleName('Add to favourites');
+  });
+});
+
+describe('sharing', () => {
+  it('hands the share sheet the quote, its author and the app page', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openFeed();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Share quote' })[0]);
+    const message = `${firstQuote().text}\n-${firstQuote().author}\n\n From the Velora app: https://velora.app`;
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ message }));
+    expect(log).toHaveBeenCalledWith('this is the quote trying to share: ', message);
+  });
+
+  it('logs an error when the sheet cannot open, and the feed stays', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openFeed();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Share quote' })[0]);
+    await waitFor(() => expect(error).toHaveBeenCalledWith('There was an error sharing the quote'));
+    expect(screen.getByText(firstQuote().text)).toBeTruthy();
+  });
+});
+
+afterEach(async () => {
+  await act(async () => undefined);
+});
