@@ -29,7 +29,14 @@ jest.mock('@react-native-community/datetimepicker', () => {
   };
 });
 
+// Tests may swap a store operation for a failing one; each test starts with the working store.
+const storage = require('@react-native-async-storage/async-storage');
+const storeOperations = Object.entries(storage)
+  .filter(([, operation]) => jest.isMockFunction(operation))
+  .map(([name, operation]) => [name, (operation as jest.Mock).getMockImplementation()] as const);
+
 beforeEach(() => {
   require('./fakeNotifications').notificationService.reset();
-  require('@react-native-async-storage/async-storage').clear();
+  for (const [name, implementation] of storeOperations) storage[name].mockImplementation(implementation);
+  storage.clear();
 });
