@@ -47,32 +47,26 @@ const commonOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: DARK_THEME_COLOUR },
 };
 
-const innerOptions: NativeStackNavigationOptions = { navigationBarColor: DARK_THEME_COLOUR };
+// Every route but the home screen shows a header and colours the Android navigation bar.
+const innerRoutes = [
+  { name: 'SettingsScreen', component: SettingsScreen, title: 'Velora' },
+  { name: 'BooksScreen', component: BooksScreen, title: 'Stoic Books' },
+  { name: 'StoicsScreen', component: StoicsScreen, title: 'Stoics' },
+  { name: 'FavouritesScreen', component: FavouritesScreen, title: 'Favourite Quotes' },
+] as const;
 
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Root" screenOptions={commonOptions}>
       <Stack.Screen name="Root" component={QuotesScreen} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="SettingsScreen"
-        component={SettingsScreen}
-        options={{ ...innerOptions, title: 'Velora' }}
-      />
-      <Stack.Screen
-        name="BooksScreen"
-        component={BooksScreen}
-        options={{ ...innerOptions, title: 'Stoic Books' }}
-      />
-      <Stack.Screen
-        name="StoicsScreen"
-        component={StoicsScreen}
-        options={{ ...innerOptions, title: 'Stoics' }}
-      />
-      <Stack.Screen
-        name="FavouritesScreen"
-        component={FavouritesScreen}
-        options={{ ...innerOptions, title: 'Favourite Quotes' }}
-      />
+      {innerRoutes.map(({ name, component, title }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ title, navigationBarColor: DARK_THEME_COLOUR }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }
