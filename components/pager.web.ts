@@ -27,7 +27,8 @@ export function usePagerControls<T>(
       const current = target ?? Math.round(node.scrollTop / pageHeight);
       const page = Math.min(pageCount - 1, Math.max(0, current + step));
       target = page;
-      node.scrollTo({ top: page * pageHeight, behavior: 'smooth' });
+      // Not scrollTo: react-native-web replaces it on this node with its own ({ x, y }) version.
+      node.scroll({ top: page * pageHeight, behavior: 'smooth' });
     };
     const onScrollEnd = () => {
       target = undefined;

@@ -78,7 +78,7 @@ const QuotePage = memo(function QuotePage({
           style={styles.heart}
           accessibilityRole="button"
           accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-          accessibilityState={{ selected: isFavourite }}
+          aria-selected={isFavourite}
           onPress={() => onToggleFavourite(quote.id, isFavourite)}
         >
           <Ionicons name={isFavourite ? 'heart' : 'heart-outline'} size={34} color="white" />
