@@ -41,3 +41,46 @@ export async function openApp(page: Page, entries: Stored = LAUNCHED, path = '/'
   await page.goto(path);
   await expect(page.getByRole('button', { name: 'Share quote' }).first()).toBeVisible();
 }
+
+/** Opens the settings screen from the home screen's button. */
+export async function openSettings(page: Page, entries: Stored = LAUNCHED) {
+  await openApp(page, entries);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Your Quotes' })).toBeVisible();
+}
+
+/** The same shuffle on every load of the test's pages. */
+export async function seedRandom(page: Page, seed = 42) {
+  await page.addInitScript((start: number) => {
+    let state = start;
+    // mulberry32
+    Math.random = () => {
+      state = (state + 0x6d2b79f5) | 0;
+      let t = Math.imul(state ^ (state >>> 15), 1 | state);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}
+
+declare global {
+  interface Window {
+    openedLinks?: string[];
+  }
+}
+
+/** Keeps links from leaving the page: window.open only records the address. */
+export async function recordOpenedLinks(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    window.openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.openedLinks ?? []);
+}

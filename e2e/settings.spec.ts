@@ -1,0 +1,258 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  APP_WEB_PAGE,
+  CONTACT_EMAIL,
+  INSTAGRAM_URL,
+  OTHER_APP_URL,
+  PRIVACY_POLICY_URL,
+} from '../constants/links';
+import {
+  expect,
+  LAUNCHED,
+  openedLinks,
+  openSettings,
+  recordOpenedLinks,
+  stored,
+  test,
+  type Stored,
+} from './fixtures';
+
+const TOGGLE = '@daily_notifications_toggle';
+const NAME = '@your_name_text';
+const DATE = '@notification_date';
+const REMINDER = 'velora-web-daily-reminder';
+
+const ANONYMOUS_BODY = "It's time for your new quote.";
+const ANN_BODY = "Ann, it's time for your new quote.";
+
+type Reminder = { title: string; body: string; hour: number; minute: number };
+
+// A zone with a half-hour offset, so hours and minutes both have to be read in local time.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+/** Ann has her reminder on at 07:05, as the app would have left it. */
+const ANN_AT_0705: Stored = {
+  ...LAUNCHED,
+  [NAME]: 'Ann',
+  [DATE]: 'Mon Jun 03 2024 07:05:00 GMT+0530 (India Standard Time)',
+  [REMINDER]: JSON.stringify({ title: 'Velora', body: ANN_BODY, hour: 7, minute: 5 }),
+};
+
+async function reminder(page: Page): Promise<Reminder | null> {
+  return JSON.parse((await stored(page, REMINDER)) ?? 'null');
+}
+
+const checkbox = (page: Page) =>
+  page.getByLabel('Daily Notifications', { exact: true }).getByRole('checkbox');
+const nameField = (page: Page) => page.getByRole('textbox', { name: 'Your name' });
+const timeRow = (page: Page) => page.getByRole('button', { name: /^Delivery Time\./ });
+const timeDialog = (page: Page) => page.getByRole('dialog', { name: 'Delivery time' });
+
+async function openTimeDialog(page: Page): Promise<Locator> {
+  await timeRow(page).click();
+  const input = timeDialog(page).getByLabel('Delivery time');
+  await expect(input).toBeFocused();
+  return input;
+}
+
+async function chooseTime(page: Page, time: string) {
+  const input = await openTimeDialog(page);
+  await input.fill(time);
+  await timeDialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(timeDialog(page)).toBeHidden();
+}
+
+/** Waits until the screen shows what was stored, so a tap is never taken for the default state. */
+async function expectLoaded(page: Page, name: string, time: string) {
+  await expect(checkbox(page)).toBeChecked();
+  await expect(nameField(page)).toHaveValue(name);
+  await expect(timeRow(page)).toContainText('Delivery Time');
+  await expect(timeRow(page)).toContainText(`When do you want your daily dose? Currently at ${time}`);
+}
+
+test.describe('the daily reminder switch', () => {
+  const controls: [string, (page: Page) => Locator][] = [
+    ['its checkbox', checkbox],
+    ['its row', (page) => page.getByText('Daily Notifications', { exact: true })],
+  ];
+
+  for (const [control, find] of controls) {
+    test(`switched off and on by ${control}, it hides and shows the reminder settings`, async ({ page }) => {
+      await openSettings(page, ANN_AT_0705);
+      await expectLoaded(page, 'Ann', '07:05');
+
+      await find(page).click();
+      await expect(checkbox(page)).not.toBeChecked();
+      await expect(nameField(page)).toBeHidden();
+      await expect(timeRow(page)).toBeHidden();
+      await expect.poll(() => stored(page, TOGGLE)).toBe('false');
+      await expect.poll(() => stored(page, REMINDER)).toBeNull();
+
+      await page.reload();
+      await expect(checkbox(page)).not.toBeChecked();
+      await expect(nameField(page)).toBeHidden();
+      await expect(timeRow(page)).toBeHidden();
+
+      await find(page).click();
+      await expectLoaded(page, 'Ann', '07:05');
+      await expect.poll(() => stored(page, TOGGLE)).toBe('true');
+      await expect
+        .poll(() => reminder(page))
+        .toEqual({ title: 'Velora', body: ANN_BODY, hour: 7, minute: 5 });
+    });
+  }
+});
+
+test.describe('the name', () => {
+  const changes: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the reminder is switched off and on',
+      async (page) => {
+        await checkbox(page).click();
+        await expect(checkbox(page)).not.toBeChecked();
+        await checkbox(page).click();
+        await expect(checkbox(page)).toBeChecked();
+      },
+    ],
+    ['a delivery time is chosen', (page) => chooseTime(page, '06:30')],
+  ];
+
+  for (const [change, apply] of changes) {
+    test(`is kept, and reaches the reminder once ${change}`, async ({ page }) => {
+      await openSettings(page, {
+        ...ANN_AT_0705,
+        [NAME]: '',
+        [REMINDER]: JSON.stringify({ title: 'Velora', body: ANONYMOUS_BODY, hour: 7, minute: 5 }),
+      });
+      await expectLoaded(page, '', '07:05');
+      await expect(nameField(page)).toHaveAttribute('placeholder', 'Enter your name');
+
+      await nameField(page).pressSequentially('Ann');
+      await expect.poll(() => stored(page, NAME)).toBe('Ann');
+      await page.reload();
+      await expect(nameField(page)).toHaveValue('Ann');
+      expect((await reminder(page))?.body).toBe(ANONYMOUS_BODY);
+
+      await apply(page);
+      await expect.poll(async () => (await reminder(page))?.body).toBe(ANN_BODY);
+    });
+  }
+});
+
+test.describe('the delivery time', () => {
+  test('chosen in the dialog, it is shown, stored in local time and scheduled', async ({ page }) => {
+    await openSettings(page, ANN_AT_0705);
+    await expectLoaded(page, 'Ann', '07:05');
+    await expect(await openTimeDialog(page)).toHaveValue('07:05');
+    await timeDialog(page).getByLabel('Delivery time').fill('21:45');
+    await timeDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(timeDialog(page)).toBeHidden();
+
+    await expect(timeRow(page)).toContainText('Currently at 21:45');
+    await expect.poll(() => stored(page, DATE)).toMatch(/ 21:45:\d\d GMT\+0530\b/);
+    await expect
+      .poll(() => reminder(page))
+      .toEqual({ title: 'Velora', body: ANN_BODY, hour: 21, minute: 45 });
+
+    await page.reload();
+    await expectLoaded(page, 'Ann', '21:45');
+  });
+
+  const dismissals: [string, (page: Page) => Promise<unknown>][] = [
+    ['Cancel', (page) => timeDialog(page).getByRole('button', { name: 'Cancel' }).click()],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ['a click beside the dialog', (page) => page.mouse.click(8, 8)],
+  ];
+
+  for (const [dismissal, dismiss] of dismissals) {
+    test(`${dismissal} closes the dialog and keeps the time`, async ({ page }) => {
+      await openSettings(page, ANN_AT_0705);
+      await expectLoaded(page, 'Ann', '07:05');
+      await (await openTimeDialog(page)).fill('21:45');
+      await dismiss(page);
+      await expect(timeDialog(page)).toBeHidden();
+      await expect(timeRow(page)).toContainText('Currently at 07:05');
+      await expect(timeRow(page)).toBeFocused();
+
+      await expect(await openTimeDialog(page)).toHaveValue('07:05');
+      await page.keyboard.press('Escape');
+      await page.reload();
+      await expectLoaded(page, 'Ann', '07:05');
+      expect(await stored(page, DATE)).toMatch(/ 07:05:\d\d GMT\+0530\b/);
+      expect(await reminder(page)).toMatchObject({ hour: 7, minute: 5 });
+    });
+  }
+
+  const zones: [string, string][] = [
+    ['UTC', '08:00'],
+    ['Asia/Kolkata', '13:30'],
+    ['America/New_York', '03:00'],
+  ];
+
+  for (const [zone, shown] of zones) {
+    test.describe(`in ${zone}`, () => {
+      test.use({ timezoneId: zone });
+
+      test(`with none chosen, it is ${shown}`, async ({ page }) => {
+        await openSettings(page);
+        await expectLoaded(page, '', shown);
+        await expect(await openTimeDialog(page)).toHaveValue(shown);
+      });
+    });
+  }
+});
+
+declare global {
+  interface Window {
+    shownNotifications: { title: string; body?: string }[];
+  }
+}
+
+test('the reminder shows one notification at the delivery time', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const shown: Window['shownNotifications'] = [];
+    window.shownNotifications = shown;
+    window.Notification = class {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(title: string, options?: NotificationOptions) {
+        shown.push({ title, body: options?.body });
+      }
+    } as unknown as typeof Notification;
+  });
+  await page.clock.install({ time: new Date('2024-06-03T07:50:00+05:30') });
+  await openSettings(page, { ...LAUNCHED, [NAME]: 'Ann' });
+  await expectLoaded(page, 'Ann', '13:30');
+
+  await chooseTime(page, '07:53');
+  await expect.poll(() => reminder(page)).toMatchObject({ hour: 7, minute: 53 });
+  const shown = () => page.evaluate(() => window.shownNotifications);
+
+  await page.clock.runFor('02:00');
+  expect(await shown()).toEqual([]);
+
+  await page.clock.fastForward('05:00');
+  await expect.poll(shown).toEqual([{ title: 'Velora', body: ANN_BODY }]);
+
+  await page.clock.runFor('30:00');
+  expect(await shown()).toHaveLength(1);
+});
+
+test('the general rows open their pages, and the footer names the version and maker', async ({ page }) => {
+  await recordOpenedLinks(page);
+  await openSettings(page);
+  const rows: [string, string][] = [
+    ['Website', APP_WEB_PAGE],
+    ['Privacy Policy', PRIVACY_POLICY_URL],
+    ['Contact', `mailto:${CONTACT_EMAIL}`],
+    ['Dorvane', OTHER_APP_URL],
+    ['Follow on Instagram', INSTAGRAM_URL],
+  ];
+  for (const [row] of rows) await page.getByRole('button', { name: row }).click();
+  await expect.poll(() => openedLinks(page)).toEqual(rows.map(([, url]) => new URL(url).href));
+
+  await expect(page.getByText('Velora 1.0.0', { exact: true })).toBeVisible();
+  await expect(page.getByText('Made with ❤️ by Karvelo', { exact: true })).toBeVisible();
+});
