@@ -192,7 +192,7 @@ export function FeedScreen() {
           showsHorizontalScrollIndicator={false}
           initialNumToRender={1}
           maxToRenderPerBatch={1}
-          windowSize={3}
+          windowSize={2}
           removeClippedSubviews
         />
       )}
