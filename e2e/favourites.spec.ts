@@ -30,7 +30,7 @@ async function openFavourites(page: Page) {
 }
 
 test('quotes marked in the feed are listed in feed order and can be taken off the list', async ({ page }) => {
-  await seedRandom(page);
+  await seedRandom(page, 1);
   await openApp(page);
   const first = await quoteOn(feedPages(page).nth(0));
   const second = await quoteOn(feedPages(page).nth(1));

@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 
 import { quotes } from '../data/quotes';
 import { layOutFeed, renderApp } from '../test/renderApp';
-import { getFontSizeForQuote } from './FeedScreen';
+import { getFontSizeForQuote, shuffle } from './FeedScreen';
 
 const KEY = '@velora_fav_quotes';
 
@@ -48,6 +48,13 @@ describe('the feed', () => {
     expect(new Set(quotes)).toEqual(new Set(before));
     expect(quotes.map((q) => q.id)).not.toEqual(before.map((q) => q.id));
     expect(log).toHaveBeenCalledWith('rerendering again');
+  });
+
+  it('puts a quote the page has already drawn first, still holding every record once', () => {
+    const copy = [...quotes];
+    shuffle(copy, 278);
+    expect(copy[0].id).toBe(278);
+    expect(new Set(copy.map((q) => q.id)).size).toBe(555);
   });
 
   it('draws the first quote of the shuffled order with its author line, sized by length', async () => {

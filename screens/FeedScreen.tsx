@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { LoadingScreen } from '../common/LoadingScreen';
+import { prepaintedQuoteId, removePrepaint } from '../common/prepaint';
 import { shareText } from '../common/share';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { DARK_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
@@ -35,12 +36,14 @@ export function getFontSizeForQuote(text: string): number {
   return 18;
 }
 
-/** Fisher–Yates, in place. */
-export function shuffle<T>(items: T[]): T[] {
+/** Fisher–Yates, in place; a quote already drawn by the page shell comes first. */
+export function shuffle(items: Quote[], firstId = prepaintedQuoteId()): Quote[] {
   for (let i = items.length - 1; i > 0; i--) {
     const j = Math.floor(Math.random() * (i + 1));
     [items[i], items[j]] = [items[j], items[i]];
   }
+  const first = items.findIndex((quote) => quote.id === firstId);
+  if (first > 0) [items[0], items[first]] = [items[first], items[0]];
   return items;
 }
 
@@ -117,6 +120,13 @@ export function FeedScreen() {
   }, [notice]);
 
   usePagerControls(listRef, pageHeight, data.length, isFocused && !isLoading);
+
+  // The first page is in place by the next frame; then the page shell's copy of it can go.
+  useEffect(() => {
+    if (pageHeight <= 0) return;
+    const frame = requestAnimationFrame(removePrepaint);
+    return () => cancelAnimationFrame(frame);
+  }, [pageHeight]);
 
   const onShare = useCallback(async (quote: Quote) => {
     const message = shareMessage(quote);

@@ -106,7 +106,11 @@ function probe(share) {
     return true;
   };
   observe('element', (entry) =>
-    bench.painted.push({ element: entry.element, at: entry.renderTime || entry.loadTime }),
+    bench.painted.push({
+      element: entry.element,
+      identifier: entry.identifier,
+      at: entry.renderTime || entry.loadTime,
+    }),
   );
   observe('longtask', (entry) => bench.tasks.push({ start: entry.startTime, duration: entry.duration }));
   bench.frameTimingSupported = observe('long-animation-frame', (entry) =>
@@ -168,10 +172,15 @@ async function firstQuote(page) {
   return page.evaluate(() => {
     const { painted, quoteText, quoteAt } = window.bench;
     const paint = painted.find(({ element }) => element === quoteText);
-    const at = paint?.at ?? quoteAt;
-    const before = window.bench.tasks.filter((task) => task.start < at).map((task) => task.duration);
+    const appAt = paint?.at ?? quoteAt;
+    // The page shell draws the same quote before the app has loaded (scripts/web-shell.mjs).
+    const shellAt = painted.find(({ identifier }) => identifier === 'first-quote')?.at;
+    const at = Math.min(appAt, shellAt ?? Infinity);
+    const before = window.bench.tasks.filter((task) => task.start < appAt).map((task) => task.duration);
     return {
       ms: at,
+      appMs: appAt,
+      shellMs: shellAt ?? null,
       frameMs: quoteAt,
       fromPaint: paint !== undefined,
       longestTaskMs: Math.max(0, ...before),
@@ -428,6 +437,7 @@ async function main() {
       return `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
     };
     const appTaskMs = median(appRuns.map((run) => run.longestTaskMs));
+    const appOwnMs = median(appRuns.map((run) => run.appMs));
     const longestTaskMs = flips.longestTask?.duration ?? 0;
     const longestFrameMs = flips.longestFrame?.duration ?? 0;
     const pass = {
@@ -440,7 +450,8 @@ async function main() {
       [`First quote drawn, app (median of ${LOADS})`, `${ms(appMs)} (${spread(appRuns)})`, '', ''],
       ['First quote drawn, static page', `${ms(staticMs)} (${spread(staticRuns)})`, '', ''],
       ['  app / static', `${ratio.toFixed(2)}x`, `<= ${TARGETS.ratio}x`, verdict(pass.ratio)],
-      ['  longest task before it (app)', ms(appTaskMs), '', ''],
+      ['  drawn by the app itself (page shell lifted)', ms(appOwnMs), '', ''],
+      ['  longest task before the app draws it', ms(appTaskMs), '', ''],
       ['JS transferred (gzip)', `${kb(js.encoded)} (${kb(js.decoded)} unzipped)`, '', ''],
       ['All bytes transferred on load', `${kb(js.allEncoded)} in ${js.allCount} requests`, '', ''],
       [
@@ -481,6 +492,7 @@ async function main() {
       viewport: VIEWPORT,
       firstQuote: {
         appMs,
+        appOwnMs,
         staticMs,
         appLongestTaskMs: appTaskMs,
         ratio,
