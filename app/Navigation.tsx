@@ -4,6 +4,8 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { Platform } from 'react-native';
+
 import { DARK_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
 import { BooksScreen } from '../screens/BooksScreen';
 import { FavouritesScreen } from '../screens/FavouritesScreen';
@@ -25,7 +27,8 @@ const theme = {
   },
 };
 
-// Gives each screen a path in the browser, so its back button returns to the screen below.
+// Gives each screen a path in the browser, so its back button returns to the screen below. Phones
+// have no links into the app, so there the stack starts at once without waiting for one.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
@@ -73,7 +76,7 @@ export function RootNavigator() {
 
 export function Navigation() {
   return (
-    <NavigationContainer theme={theme} linking={linking}>
+    <NavigationContainer theme={theme} linking={Platform.OS === 'web' ? linking : undefined}>
       <RootNavigator />
     </NavigationContainer>
   );

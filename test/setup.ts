@@ -1,5 +1,9 @@
 // Only the platform's native modules are replaced here; everything of the app's own runs as it is.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { configure } from '@testing-library/react-native';
+
+// A cold transform cache makes the first screen of a suite slow to appear.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
