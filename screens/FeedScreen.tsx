@@ -189,7 +189,6 @@ export function FeedScreen() {
           data={data}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
-          extraData={favourites}
           getItemLayout={getItemLayout}
           pagingEnabled
           snapToInterval={pageHeight}

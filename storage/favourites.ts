@@ -15,10 +15,14 @@ export function includesId(list: number[] | undefined, id: number): boolean {
   return list?.some((stored) => Number(stored) === id) ?? false;
 }
 
+async function readList(): Promise<number[]> {
+  return parseList(await AsyncStorage.getItem(FAVOURITE_QUOTES));
+}
+
 /** The stored list, or undefined when it cannot be read. */
 export async function getFavouriteQuotes(): Promise<number[] | undefined> {
   try {
-    return parseList(await AsyncStorage.getItem(FAVOURITE_QUOTES));
+    return await readList();
   } catch {
     return undefined;
   }
@@ -34,14 +38,10 @@ function enqueue(change: () => Promise<void>): Promise<void> {
   return next;
 }
 
-async function readForChange(): Promise<number[]> {
-  return parseList(await AsyncStorage.getItem(FAVOURITE_QUOTES));
-}
-
 export function setFavouriteQuoteId(id: number): Promise<void> {
   return enqueue(async () => {
     try {
-      const list = await readForChange();
+      const list = await readList();
       list.push(id);
       await AsyncStorage.setItem(FAVOURITE_QUOTES, JSON.stringify(list));
     } catch {
@@ -54,7 +54,7 @@ export function removeFavouriteQuote(id: number): Promise<void> {
   console.log('favouriteQuoteId to remove: ', id);
   return enqueue(async () => {
     try {
-      const list = await readForChange();
+      const list = await readList();
       const index = list.findIndex((stored) => Number(stored) === id);
       if (index !== -1) list.splice(index, 1);
       await AsyncStorage.setItem(FAVOURITE_QUOTES, JSON.stringify(list));

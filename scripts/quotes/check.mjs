@@ -26,7 +26,6 @@ const SPELLING = [
   [/\bany one\b/g, 'anyone'],
   [/\bevery one\b/g, 'everyone'],
   [/\bsome one\b/g, 'someone'],
-  [/\bno one\b/g, 'no one'],
   [/\bhonour/g, 'honor'],
   [/\blabour/g, 'labor'],
   [/\bcolour/g, 'color'],
@@ -39,7 +38,6 @@ const SPELLING = [
   [/\brumour/g, 'rumor'],
   [/\bgrey\b/g, 'gray'],
   [/\bsceptic/g, 'skeptic'],
-  [/\bdoth\b/g, 'doth'],
 ];
 
 function norm(s) {
