@@ -40,6 +40,8 @@ export async function openApp(page: Page, entries: Stored = LAUNCHED, path = '/'
   await seed(page, entries);
   await page.goto(path);
   await expect(page.getByRole('button', { name: 'Share quote' }).first()).toBeVisible();
+  // The page's early copy of the first quote is lifted once the app's own page is laid out.
+  await expect(page.locator('#velora-first-quote')).toHaveCount(0);
 }
 
 /** Opens the settings screen from the home screen's button. */
