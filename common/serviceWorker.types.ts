@@ -1,0 +1,2 @@
+/** Installs the offline copy of the app where the platform keeps one; safe to call more than once. */
+export type RegisterServiceWorker = () => void;
