@@ -1,0 +1,103 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import axe from 'axe-core';
+
+import { expect, LAUNCHED, openApp, openSettings, test, type Stored } from './fixtures';
+
+const FAVOURITES = '@velora_fav_quotes';
+const REMINDER_OFF: Stored = { ...LAUNCHED, '@daily_notifications_toggle': 'false' };
+
+// The rules still marked experimental run too: one of them checks that a control's name holds
+// the words it shows.
+const EXPERIMENTAL = Object.fromEntries(
+  axe.getRules(['experimental']).map(({ ruleId }) => [ruleId, { enabled: true }]),
+);
+
+/** Every rule axe-core has but the deprecated ones; a violation of any impact fails. */
+async function expectNoViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).options({ rules: EXPERIMENTAL }).analyze();
+  const found = violations.map(({ id, impact, nodes }) => ({
+    id,
+    impact,
+    nodes: nodes.map((node) => node.target.join(' ')),
+  }));
+  expect(found).toEqual([]);
+}
+
+async function openRow(page: Page, row: string, heading: string) {
+  await page.getByRole('button', { name: row }).click();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'the feed', open: (page) => openApp(page) },
+  {
+    name: 'the feed on a laptop',
+    open: async (page) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await openApp(page);
+    },
+  },
+  {
+    name: 'settings with the reminder on',
+    open: async (page) => {
+      await openSettings(page);
+      await expect(page.getByPlaceholder('Enter your name')).toBeVisible();
+    },
+  },
+  {
+    name: 'settings with the reminder off',
+    open: async (page) => {
+      await openSettings(page, REMINDER_OFF);
+      await expect(page.getByText('Rate Velora')).toBeVisible();
+      await expect(page.getByPlaceholder('Enter your name')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the time dialog',
+    open: async (page) => {
+      await openSettings(page);
+      await page.getByText('Delivery Time', { exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites, empty',
+    open: async (page) => {
+      await openSettings(page);
+      await openRow(page, 'Favourites', 'Favourite Quotes');
+      await expect(page.getByText(/^Time to start collecting/)).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites, full',
+    open: async (page) => {
+      await openSettings(page, { ...LAUNCHED, [FAVOURITES]: '[1,2,3]' });
+      await openRow(page, 'Favourites', 'Favourite Quotes');
+      await expect(page.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(3);
+    },
+  },
+  {
+    name: 'books',
+    open: async (page) => {
+      await openSettings(page);
+      await openRow(page, 'Books', 'Stoic Books');
+      await expect(page.getByRole('link').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'philosophers',
+    open: async (page) => {
+      await openSettings(page);
+      await openRow(page, 'Stoics', 'Stoics');
+      await expect(page.getByRole('link').first()).toBeVisible();
+    },
+  },
+];
+
+for (const { name, open } of SCREENS) {
+  test(`axe-core finds nothing on ${name}`, async ({ page }) => {
+    await open(page);
+    await expectNoViolations(page);
+  });
+}
