@@ -11,7 +11,7 @@ describe('useReducedMotion', () => {
 
   beforeEach(() => {
     platform.addEventListener.mockImplementation((_event, handler) => {
-      changed = handler as (value: boolean) => void;
+      changed = handler as unknown as (value: boolean) => void;
       return { remove } as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
     });
   });
