@@ -12,13 +12,17 @@ const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const DARK = '#181A20';
 
 /** A server of its own, so a test can take the network away by closing it. */
-async function serveBuild(folder: string): Promise<{ origin: string; stop: () => Promise<void> }> {
+async function serveBuild(
+  folder: string,
+  port = 0,
+): Promise<{ origin: string; port: number; stop: () => Promise<void> }> {
   // Imported when needed: the scripts are ES modules with top-level await of their own.
   const { serve } = await import('../scripts/serve.mjs');
-  const server: Server = await serve(folder, 0);
-  const { port } = server.address() as AddressInfo;
+  const server: Server = await serve(folder, port);
+  const { port: actual } = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: `http://127.0.0.1:${actual}`,
+    port: actual,
     stop: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
@@ -119,25 +123,26 @@ test('after one visit the app opens and pages with no network', async ({ page, c
   }
 });
 
-test('a new build replaces the old one on the next visit', async ({ page }, testInfo) => {
-  const folder = testInfo.outputPath('site');
+test('a new build replaces the old one on the next visit', async ({ page }) => {
+  const folder = test.info().outputPath('site');
   fs.cpSync(DIST, folder, { recursive: true });
-  const site = await serveBuild(folder);
+  let site = await serveBuild(folder);
   const build = () => page.locator('meta[name="velora-build"]').getAttribute('content');
   try {
     await openApp(page, LAUNCHED, `${site.origin}/`);
     await expectOfflineReady(page);
 
+    // The new build is exported over the old one and served from the same address.
     const index = path.join(folder, 'index.html');
     const html = fs.readFileSync(index, 'utf8');
     fs.writeFileSync(index, html.replace('</head>', '<meta name="velora-build" content="2" /></head>'));
     const { finishWebApp } = await import('../scripts/web-app.mjs');
     await finishWebApp(folder);
+    await site.stop();
+    site = await serveBuild(folder, site.port);
 
     // This visit still opens the build it has, while the new one installs and takes over.
-    await page.evaluate(() => {
-      sessionStorage.setItem('replaced', 'no');
-    });
+    await page.evaluate(() => sessionStorage.setItem('replaced', 'no'));
     await page.addInitScript(() => {
       navigator.serviceWorker?.addEventListener('controllerchange', () =>
         sessionStorage.setItem('replaced', 'yes'),
