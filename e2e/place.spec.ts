@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+
+import { quotes } from '../data/quotes';
+import { expect, LAUNCHED, openApp, seed, seedRandom, stored, test } from './fixtures';
+import { expectSettledOn, inView, watchReading } from './reading';
+
+const backButton = (page: Page) => page.getByRole('link', { name: 'Go back' }).filter({ visible: true });
+
+async function expectHome(page: Page) {
+  await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+test.beforeEach(async ({ page }) => {
+  await watchReading(page);
+});
+
+test.describe('coming back to the feed shows the quote the reader left', () => {
+  const WAYS: [string, (page: Page) => Promise<void>][] = [
+    ['the header back button', (page) => backButton(page).click()],
+    ['the browser back button', (page) => page.goBack().then(() => undefined)],
+    [
+      'Enter on the back button',
+      async (page) => {
+        await backButton(page).focus();
+        await page.keyboard.press('Enter');
+      },
+    ],
+  ];
+
+  for (const [way, goBack] of WAYS) {
+    test(`with ${way}`, async ({ page }) => {
+      await openApp(page);
+      for (const index of [1, 2, 3]) {
+        await page.keyboard.press('ArrowDown');
+        await expectSettledOn(page, index);
+      }
+      const { quote } = await inView(page);
+
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page.getByRole('heading', { name: 'Your Quotes' })).toBeVisible();
+      // Deeper and back again, as a reader looking at their favourites would.
+      await page.getByRole('button', { name: 'Favourites' }).click();
+      await expect(page.getByRole('heading', { name: 'Favourite Quotes' })).toBeVisible();
+      await backButton(page).click();
+      await expect(page.getByRole('heading', { name: 'Your Quotes' })).toBeVisible();
+
+      await goBack(page);
+      await expectHome(page);
+      await expectSettledOn(page, 3);
+      expect((await inView(page)).quote).toEqual(quote);
+      await expect(page.getByText(quote.text, { exact: true })).toBeInViewport();
+    });
+  }
+});
+
+test.describe('an address of an inner screen keeps the home screen below it', () => {
+  for (const [path, heading] of [
+    ['/settings', 'Your Quotes'],
+    ['/favourites', 'Favourite Quotes'],
+    ['/books', 'Stoic Books'],
+    ['/stoics', 'Stoics'],
+  ]) {
+    test(`${path} has a back arrow to the feed, also after a reload`, async ({ page }) => {
+      await seed(page, LAUNCHED);
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await page.reload();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await backButton(page).click();
+      await expectHome(page);
+      await expect(page.getByRole('button', { name: 'Share quote' }).first()).toBeInViewport();
+    });
+  }
+
+  test('a first start on /settings still runs the first-launch setup', async ({ page }) => {
+    await page.goto('/settings');
+    await expect(page.getByRole('heading', { name: 'Your Quotes' })).toBeVisible();
+    await expect.poll(() => stored(page, 'alreadyLaunched')).toBe('true');
+    expect(await stored(page, '@daily_notifications_toggle')).toBe('true');
+  });
+
+  test('/favourites lists the quotes in the order of the shuffled feed', async ({ page }) => {
+    await seedRandom(page, 7);
+    await seed(page, { ...LAUNCHED, '@velora_fav_quotes': JSON.stringify(quotes.map((quote) => quote.id)) });
+    await page.goto('/favourites');
+    await expect(page.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(quotes.length);
+    const listed = await page.evaluate(
+      (texts) => {
+        const known = new Set(texts);
+        return [...document.querySelectorAll('[dir="auto"]')]
+          .map((node) => node.textContent ?? '')
+          .filter((text) => known.has(text));
+      },
+      quotes.map((quote) => quote.text),
+    );
+    expect(listed).toHaveLength(quotes.length);
+    expect(listed).not.toEqual(quotes.map((quote) => quote.text));
+
+    await backButton(page).click();
+    await expectHome(page);
+    expect((await inView(page)).quote.text).toBe(listed[0]);
+    await page.keyboard.press('ArrowDown');
+    await expectSettledOn(page, 1);
+    expect((await inView(page)).quote.text).toBe(listed[1]);
+  });
+});
