@@ -19,7 +19,7 @@ import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { DARK_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
 import { APP_WEB_PAGE } from '../constants/links';
 import { quotes, type Quote } from '../data/quotes';
-import { usePagerControls } from '../components/pager';
+import { usePagerControls } from '../common/usePagerControls';
 import {
   getFavouriteQuotes,
   includesId,

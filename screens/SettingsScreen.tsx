@@ -18,7 +18,7 @@ import {
   SettingsRowComponent,
   Title,
 } from '../components/SettingsRows';
-import { openTimeDialog } from '../components/timeDialog';
+import { openTimeDialog } from '../common/timeDialog';
 import {
   DELIVERY_TIME,
   DELIVERY_TIME_DESC,
