@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { REVIEW_DELAY_MS } from '../constants/constants';
+import { initDailyNotification } from '../notifications/dailyNotification';
 import { requestNotificationPermissions } from './notificationPermissions';
 import { requestTrackingAuthorisation } from './tracking';
 
@@ -18,13 +19,17 @@ export async function checkTrackingPermission(): Promise<boolean> {
   return false;
 }
 
-/** The root's start-up prompts: permission and channel, the delayed review, tracking on each return. */
+/**
+ * The root's start-up work: permission and channel, the browser's reminder, the delayed review,
+ * tracking on each return.
+ */
 export function useStartupPrompts(): void {
   const [appState, setAppState] = useState<string>(AppState.currentState);
 
   useEffect(() => {
     const timer = setTimeout(requestInAppReview, REVIEW_DELAY_MS);
     void requestNotificationPermissions();
+    initDailyNotification();
     return () => clearTimeout(timer);
   }, []);
 

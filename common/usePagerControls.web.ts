@@ -1,6 +1,9 @@
 import { useEffect, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
+import type { Exactly } from './exactly';
+import type { PagerControlsApi } from './usePagerControls.types';
+
 const NEXT_KEYS = new Set(['ArrowDown', 'PageDown', ' ']);
 const PREVIOUS_KEYS = new Set(['ArrowUp', 'PageUp']);
 // One page per wheel gesture: further wheel events are ignored until they pause this long.
@@ -61,3 +64,5 @@ export function usePagerControls<T>(
     };
   }, [list, pageHeight, pageCount, active]);
 }
+
+usePagerControls satisfies Exactly<PagerControlsApi['usePagerControls'], typeof usePagerControls>;
