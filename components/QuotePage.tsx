@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { DARK_THEME_COLOUR } from '../constants/constants';
+import { ROW } from '../constants/constants';
+import layout from '../constants/quotePage.json';
 import { getFontSizeForQuote } from '../data/quoteRules';
 import type { Quote } from '../data/quotes';
 
@@ -31,7 +32,7 @@ export const QuotePage = memo(function QuotePage({
       </View>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" accessibilityLabel="Share quote" onPress={() => onShare(quote)}>
-          <Ionicons name="share-outline" size={34} color="white" />
+          <Ionicons name="share-outline" size={layout.buttonSize} color={layout.colours.text} />
         </Pressable>
         <Pressable
           style={styles.heart}
@@ -40,24 +41,35 @@ export const QuotePage = memo(function QuotePage({
           aria-selected={isFavourite}
           onPress={() => onToggleFavourite(quote.id, isFavourite)}
         >
-          <Ionicons name={isFavourite ? 'heart' : 'heart-outline'} size={34} color="white" />
+          <Ionicons
+            name={isFavourite ? 'heart' : 'heart-outline'}
+            size={layout.buttonSize}
+            color={layout.colours.text}
+          />
         </Pressable>
       </View>
     </View>
   );
 });
 
+// The web page's early copy of the first page is drawn from the same layout (scripts/web-shell.mjs).
+const words: TextStyle = {
+  textAlign: 'center',
+  color: layout.colours.text,
+  fontWeight: layout.fontWeight as TextStyle['fontWeight'],
+};
+
 const styles = StyleSheet.create({
   page: {
-    paddingTop: 40,
+    paddingTop: layout.topInset,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: DARK_THEME_COLOUR,
+    backgroundColor: layout.colours.page,
   },
-  block: { minHeight: 390, paddingHorizontal: 12, justifyContent: 'center' },
-  text: { textAlign: 'center', color: 'white', fontWeight: '600' },
-  author: { marginTop: 8, textAlign: 'center', color: 'white', fontSize: 16, fontWeight: '600' },
-  spacer: { height: 10, marginTop: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'center' },
-  heart: { marginLeft: 16 },
+  block: { minHeight: layout.blockMinHeight, paddingHorizontal: layout.blockInset, justifyContent: 'center' },
+  text: words,
+  author: { ...words, marginTop: layout.authorGap, fontSize: layout.authorSize },
+  spacer: { height: layout.spacerHeight, marginTop: layout.spacerGap },
+  buttons: { flexDirection: ROW, justifyContent: 'center' },
+  heart: { marginLeft: layout.buttonGap },
 });

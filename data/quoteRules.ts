@@ -1,13 +1,11 @@
 import { APP_WEB_PAGE } from '../constants/links';
+import quotePage from '../constants/quotePage.json';
 import type { Quote } from './quotes';
 
+/** The size of the first band whose bound the length (in UTF-16 units) is under; the web page's early copy uses the same bands. */
 export function getFontSizeForQuote(text: string): number {
-  const length = text.length;
-  if (length < 100) return 26;
-  if (length < 200) return 24;
-  if (length < 300) return 22;
-  if (length < 400) return 20;
-  return 18;
+  const band = quotePage.fontBands.find(([below]) => text.length < below);
+  return band ? band[1] : quotePage.longFontSize;
 }
 
 /** Fisher–Yates, in place; `firstId`, a quote the page has already drawn, comes first. */
