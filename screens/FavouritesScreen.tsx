@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingScreen } from '../common/LoadingScreen';
+import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { LIGHTER_DARK_THEME_COLOUR, ROW } from '../constants/constants';
 import { veloraTabScreenStyles } from '../constants/styles';
 import { quotes, type Quote } from '../data/quotes';
-import { getFavouriteQuotes, includesId, removeFavouriteQuote } from '../storage/favourites';
+import { includesId } from '../storage/favourites';
 
 export const EMPTY_FAVOURITES =
   'Time to start collecting Stoic wisdom! Favourite some quotes on the home screen.';
@@ -20,20 +20,7 @@ export function selectFavourites(all: Quote[], favourites: number[]): Quote[] {
 
 export function FavouritesScreen() {
   const { isLoading } = useLoadingIndicator();
-  const [favourites, setFavourites] = useState<number[] | undefined>([]);
-
-  const fetchFavouriteQuotes = useCallback(async () => {
-    setFavourites(await getFavouriteQuotes());
-  }, []);
-
-  useEffect(() => {
-    void getFavouriteQuotes().then(setFavourites);
-  }, []);
-
-  const onRemove = async (id: number) => {
-    await removeFavouriteQuote(id);
-    await fetchFavouriteQuotes();
-  };
+  const { favourites, toggleFavourite } = useFavourites();
 
   if (isLoading) return <LoadingScreen />;
 
@@ -53,7 +40,7 @@ export function FavouritesScreen() {
               </View>
               <Pressable
                 hitSlop={12}
-                onPress={() => onRemove(quote.id)}
+                onPress={() => toggleFavourite(quote.id, true)}
                 accessibilityRole="button"
                 accessibilityLabel="Remove from favourites"
               >

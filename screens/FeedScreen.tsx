@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,25 +13,20 @@ import {
 import { LoadingScreen } from '../common/LoadingScreen';
 import { prepaintedQuoteId, removePrepaint } from '../common/prepaint';
 import { shareText } from '../common/share';
+import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { usePagerControls } from '../common/usePagerControls';
 import { QuotePage } from '../components/QuotePage';
 import { LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
 import { quotes, type Quote } from '../data/quotes';
 import { shareMessage, shuffle } from '../data/quoteRules';
-import {
-  getFavouriteQuotes,
-  includesId,
-  removeFavouriteQuote,
-  setFavouriteQuoteId,
-} from '../storage/favourites';
+import { includesId } from '../storage/favourites';
 
 export function FeedScreen() {
   const { isLoading } = useLoadingIndicator();
-  const navigation = useNavigation();
   const isFocused = useIsFocused();
   const [pageHeight, setPageHeight] = useState(0);
-  const [favourites, setFavourites] = useState<number[] | undefined>([]);
+  const { favourites, toggleFavourite } = useFavourites();
   // Shuffled once, when the feed is first drawn; the order then holds for the whole run.
   const [data] = useState<Quote[]>(() => {
     shuffle(quotes, prepaintedQuoteId());
@@ -40,13 +35,6 @@ export function FeedScreen() {
   });
   const [notice, setNotice] = useState('');
   const listRef = useRef<FlatList<Quote>>(null);
-  const changing = useRef(new Set<number>());
-
-  const fetchFavouriteQuotes = useCallback(async () => {
-    setFavourites(await getFavouriteQuotes());
-  }, []);
-
-  useEffect(() => navigation.addListener('focus', fetchFavouriteQuotes), [navigation, fetchFavouriteQuotes]);
 
   useEffect(() => {
     if (!notice) return;
@@ -73,21 +61,6 @@ export function FeedScreen() {
     }
   }, []);
 
-  // A tap while the quote's change is still in flight is ignored, so one id is never stored twice.
-  const onToggleFavourite = useCallback(
-    async (id: number, isFavourite: boolean) => {
-      if (changing.current.has(id)) return;
-      changing.current.add(id);
-      try {
-        await (isFavourite ? removeFavouriteQuote(id) : setFavouriteQuoteId(id));
-        await fetchFavouriteQuotes();
-      } finally {
-        changing.current.delete(id);
-      }
-    },
-    [fetchFavouriteQuotes],
-  );
-
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setPageHeight(PixelRatio.roundToNearestPixel(event.nativeEvent.layout.height));
   }, []);
@@ -99,10 +72,10 @@ export function FeedScreen() {
         height={pageHeight}
         isFavourite={includesId(favourites, item.id)}
         onShare={onShare}
-        onToggleFavourite={onToggleFavourite}
+        onToggleFavourite={toggleFavourite}
       />
     ),
-    [pageHeight, favourites, onShare, onToggleFavourite],
+    [pageHeight, favourites, onShare, toggleFavourite],
   );
 
   const getItemLayout = useCallback(
