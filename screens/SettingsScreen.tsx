@@ -5,9 +5,9 @@ import { Checkbox } from 'expo-checkbox';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { requestInAppReview } from '../app/startup';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { openLink } from '../common/openLink';
+import { requestInAppReview } from '../common/requestInAppReview';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import {
   ActionRow,
