@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteName } from '../app/navigationTypes';
 import { openLink } from '../common/openLink';
 import {
   FONT_WEIGHT_300,
@@ -15,6 +14,7 @@ import {
 } from '../constants/constants';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+type RouteName = keyof ReactNavigation.RootParamList;
 
 export function Title({ title }: { title: string }) {
   return (
