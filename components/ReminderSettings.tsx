@@ -130,7 +130,7 @@ export function ReminderSettings({
               value={deliveryTime}
               mode="time"
               themeVariant="dark"
-              display="default"
+              display="inline"
               onChange={onChange}
               accessibilityLabel={DELIVERY_TIME}
             />
