@@ -6,7 +6,7 @@ import {
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { DARK_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
+import { colours } from '../constants/theme';
 import { BooksScreen } from '../screens/BooksScreen';
 import { FavouritesScreen } from '../screens/FavouritesScreen';
 import { QuotesScreen } from '../screens/QuotesScreen';
@@ -17,24 +17,24 @@ const theme = {
   ...DarkTheme,
   colors: {
     ...DarkTheme.colors,
-    background: DARK_THEME_COLOUR,
-    card: DARK_THEME_COLOUR,
-    border: LIGHTER_DARK_THEME_COLOUR,
-    text: 'white',
+    background: colours.background,
+    card: colours.background,
+    border: colours.surface,
+    text: colours.text,
   },
 };
 
 const commonOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: DARK_THEME_COLOUR },
-  headerTintColor: 'white',
+  headerStyle: { backgroundColor: colours.background },
+  headerTintColor: colours.text,
   headerBackTitle: 'Back',
   headerBackTitleStyle: { fontSize: 16 },
-  contentStyle: { backgroundColor: DARK_THEME_COLOUR },
+  contentStyle: { backgroundColor: colours.background },
 };
 
 /** A route above the home screen: a header with its title, the Android navigation bar coloured, a path in the browser. */
 function innerRoute<Screen extends ComponentType>(screen: Screen, title: string, path: string) {
-  return { screen, options: { title, navigationBarColor: DARK_THEME_COLOUR }, linking: path };
+  return { screen, options: { title, navigationBarColor: colours.background }, linking: path };
 }
 
 // Every route of the app, in stack order; a new screen is one more entry.

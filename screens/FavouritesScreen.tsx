@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
-import { LIGHTER_DARK_THEME_COLOUR, ROW } from '../constants/constants';
-import { veloraTabScreenStyles } from '../constants/styles';
+import { ROW } from '../constants/constants';
+import { cardStyles, veloraTabScreenStyles } from '../constants/styles';
+import { colours, spacing } from '../constants/theme';
 import { quotes, type Quote } from '../data/quotes';
 import { includesId } from '../storage/favourites';
 
@@ -33,7 +34,7 @@ export function FavouritesScreen() {
       ) : (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
           {selection.map((quote) => (
-            <View key={quote.id} style={styles.card}>
+            <View key={quote.id} style={[cardStyles.card, styles.card]}>
               <View style={styles.words}>
                 <Text style={styles.text}>{quote.text}</Text>
                 <Text style={styles.author}>- {quote.author}</Text>
@@ -44,7 +45,7 @@ export function FavouritesScreen() {
                 accessibilityRole="button"
                 accessibilityLabel="Remove from favourites"
               >
-                <Ionicons name="heart" size={24} color="white" />
+                <Ionicons name="heart" size={24} color={colours.text} />
               </Pressable>
             </View>
           ))}
@@ -55,18 +56,15 @@ export function FavouritesScreen() {
 }
 
 const styles = StyleSheet.create({
-  empty: { marginTop: 60, textAlign: 'center', color: 'white', fontSize: 16 },
-  column: { paddingVertical: 20 },
+  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: 16 },
+  column: { paddingVertical: spacing.lg },
   card: {
-    marginTop: 15,
-    padding: 15,
-    borderRadius: 12,
-    backgroundColor: LIGHTER_DARK_THEME_COLOUR,
+    marginTop: spacing.md,
     flexDirection: ROW,
     justifyContent: 'space-between',
     alignItems: 'center',
   },
   words: { maxWidth: '90%' },
-  text: { color: 'white', fontSize: 16 },
-  author: { marginTop: 8, color: 'white', fontSize: 12 },
+  text: { color: colours.text, fontSize: 16 },
+  author: { marginTop: spacing.xs, color: colours.text, fontSize: 12 },
 });

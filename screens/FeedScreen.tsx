@@ -17,7 +17,7 @@ import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { usePagerControls } from '../common/usePagerControls';
 import { QuotePage } from '../components/QuotePage';
-import { LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
+import { colours, radius, spacing } from '../constants/theme';
 import { quotes, type Quote } from '../data/quotes';
 import { shareMessage, shuffle } from '../data/quoteRules';
 import { includesId } from '../storage/favourites';
@@ -132,10 +132,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 110,
     alignSelf: 'center',
-    backgroundColor: LIGHTER_DARK_THEME_COLOUR,
-    borderRadius: 8,
+    backgroundColor: colours.surface,
+    borderRadius: radius.md,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
   },
-  noticeText: { color: 'white', fontSize: 14 },
+  noticeText: { color: colours.text, fontSize: 14 },
 });
