@@ -32,7 +32,7 @@ const commonOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: colours.background },
 };
 
-/** A route above the home screen: a header with its title, the Android navigation bar coloured, a path in the browser. */
+/** A route above the home screen: a header with a title, the Android navigation bar coloured, a web path. */
 function innerRoute<Screen extends ComponentType>(screen: Screen, title: string, path: string) {
   return { screen, options: { title, navigationBarColor: colours.background }, linking: path };
 }

@@ -2,7 +2,7 @@ import { APP_WEB_PAGE } from '../constants/links';
 import quotePage from '../constants/quotePage.json';
 import type { Quote } from './quotes';
 
-/** The size of the first band whose bound the length (in UTF-16 units) is under; the web page's early copy uses the same bands. */
+/** Sized by length in UTF-16 units, by the page layout's bands, which the web page's early copy uses too. */
 export function getFontSizeForQuote(text: string): number {
   const band = quotePage.fontBands.find(([below]) => text.length < below);
   return band ? band[1] : quotePage.longFontSize;
