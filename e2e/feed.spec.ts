@@ -136,6 +136,25 @@ test.describe('paging', () => {
     expect(seen.size).toBe(11);
   });
 
+  test('a wheel gesture made just after the page opened still turns the page', async ({ page }) => {
+    await openApp(page);
+    const height = await pageHeight(page);
+    const box = (await page.getByTestId('feed').boundingBox())!;
+    // A real wheel event stamped 50 ms after the page's start, as from a reader who scrolls at once
+    // on a fast machine.
+    const start = await page.evaluate(() => performance.timeOrigin);
+    const browser = await page.context().newCDPSession(page);
+    await browser.send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      deltaX: 0,
+      deltaY: 120,
+      timestamp: (start + 50) / 1000,
+    });
+    await expectSettledOn(page, 1, height);
+  });
+
   test('paging keys turn one page forward or back', async ({ page }) => {
     await openApp(page);
     const height = await pageHeight(page);
