@@ -1,4 +1,12 @@
-import { expect, openApp, seed, stored, test } from './fixtures';
+import {
+  expect,
+  expectLaunchFlagRead,
+  holdAppBundle,
+  openApp,
+  recordStorage,
+  stored,
+  test,
+} from './fixtures';
 
 test('the home route draws the first quote with its overlays', async ({ page }) => {
   await openApp(page);
@@ -20,12 +28,7 @@ test('the browser back button returns to the screen below', async ({ page }) => 
 test('the page draws a quote before the app loads, and the app opens on that same quote', async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppBundle(page);
   // The deferred bundle holds back the page's load events, so wait only for the response.
   await page.goto('/', { waitUntil: 'commit' });
   const early = page.locator('#velora-first-quote');
@@ -47,9 +50,9 @@ test('a deep link draws no early quote', async ({ page }) => {
 });
 
 test('an empty launch flag still counts as launched', async ({ page }) => {
-  await seed(page, { alreadyLaunched: '' });
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Share quote' }).first()).toBeVisible();
-  await expect.poll(() => stored(page, '@daily_notifications_toggle')).toBeNull();
+  await recordStorage(page);
+  await openApp(page, { alreadyLaunched: '' });
+  await expectLaunchFlagRead(page);
+  expect(await stored(page, '@daily_notifications_toggle')).toBeNull();
   expect(await stored(page, 'alreadyLaunched')).toBe('');
 });
