@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { quotes, type Quote } from '../data/quotes';
 import {
   expect,
+  expectAppOpen,
   expectLaunchFlagRead,
   holdAppBundle,
   LAUNCHED,
@@ -18,6 +19,16 @@ test('the home route draws the first quote with its overlays', async ({ page }) 
   await expect(page.getByText('Velora', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add to favourites' }).first()).toBeVisible();
+});
+
+test('the page is served under its security policy, so every browser test runs under it', async ({
+  page,
+}) => {
+  const response = await page.goto('/');
+  const policy = response?.headers()['content-security-policy'] ?? '';
+  expect(policy).toMatch(/(^|; )script-src 'self'( 'sha256-[\w+/]+=*')+(;|$)/);
+  expect(policy).toContain("frame-ancestors 'none'");
+  await expectAppOpen(page);
 });
 
 test('the browser back button returns to the screen below', async ({ page }) => {
