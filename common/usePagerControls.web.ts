@@ -24,7 +24,9 @@ export function usePagerControls<T>(
     if (!active || !node || pageHeight <= 0) return;
 
     let target: number | undefined;
-    let lastWheel = 0;
+    // Event times count from the page's start, so a first gesture soon after it must not look
+    // like the tail of an earlier one.
+    let lastWheel = -Infinity;
 
     const turn = (step: number) => {
       const current = target ?? Math.round(node.scrollTop / pageHeight);
