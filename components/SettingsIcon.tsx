@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
+import { Icon } from './Icon';
 
 export function SettingsIcon({ onPress }: { onPress: () => void }) {
   return (
@@ -14,7 +14,7 @@ export function SettingsIcon({ onPress }: { onPress: () => void }) {
         accessibilityRole="button"
         accessibilityLabel="Settings"
       >
-        <Ionicons name="person-outline" size={24} color="white" />
+        <Icon name="person-outline" size={24} color="white" />
       </Pressable>
     </View>
   );

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteName } from '../app/navigationTypes';
@@ -13,8 +12,7 @@ import {
   ROW,
   WHITE,
 } from '../constants/constants';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon, type IconName } from './Icon';
 
 export function Title({ title }: { title: string }) {
   return (
@@ -27,7 +25,7 @@ export function Title({ title }: { title: string }) {
 function RowIcon({ name }: { name: IconName }) {
   return (
     <View style={styles.iconBox}>
-      <Ionicons name={name} size={16} color="black" />
+      <Icon name={name} size={16} color="black" />
     </View>
   );
 }
@@ -50,7 +48,7 @@ export function ActionRow({
         <RowIcon name={iconName} />
         <Text style={styles.label}>{title}</Text>
       </View>
-      {accessory ?? <Ionicons name="chevron-forward" size={16} color="white" />}
+      {accessory ?? <Icon name="chevron-forward" size={16} color="white" />}
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../components/Icon';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { LIGHTER_DARK_THEME_COLOUR, ROW } from '../constants/constants';
@@ -57,7 +57,7 @@ export function FavouritesScreen() {
                 accessibilityRole="button"
                 accessibilityLabel="Remove from favourites"
               >
-                <Ionicons name="heart" size={24} color="white" />
+                <Icon name="heart" size={24} color="white" />
               </Pressable>
             </View>
           ))}

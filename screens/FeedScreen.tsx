@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { DARK_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
 import { APP_WEB_PAGE } from '../constants/links';
 import { quotes, type Quote } from '../data/quotes';
+import { Icon } from '../components/Icon';
 import { usePagerControls } from '../components/pager';
 import {
   getFavouriteQuotes,
@@ -75,7 +75,7 @@ const QuotePage = memo(function QuotePage({
       </View>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" accessibilityLabel="Share quote" onPress={() => onShare(quote)}>
-          <Ionicons name="share-outline" size={34} color="white" />
+          <Icon name="share-outline" size={34} color="white" />
         </Pressable>
         <Pressable
           style={styles.heart}
@@ -84,7 +84,7 @@ const QuotePage = memo(function QuotePage({
           aria-selected={isFavourite}
           onPress={() => onToggleFavourite(quote.id, isFavourite)}
         >
-          <Ionicons name={isFavourite ? 'heart' : 'heart-outline'} size={34} color="white" />
+          <Icon name={isFavourite ? 'heart' : 'heart-outline'} size={34} color="white" />
         </Pressable>
       </View>
     </View>
