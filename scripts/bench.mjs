@@ -209,6 +209,7 @@ function probe() {
     }),
   );
   observe('longtask', (entry) => bench.tasks.push({ start: entry.startTime, duration: entry.duration }));
+  bench.frameTimingSupported = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame');
   observe('long-animation-frame', (entry) =>
     bench.frameTimings.push({ start: entry.startTime, duration: entry.duration }),
   );
@@ -504,7 +505,9 @@ async function pagingLoad(browser, url) {
       landedOn: scroller ? Math.round(scroller.scrollTop / scroller.clientHeight) : undefined,
       longestTaskMs: Math.max(0, ...during(bench.tasks).map((task) => task.duration)),
       longTasks: during(bench.tasks).length,
-      longestFrameMs: Math.max(0, ...during(bench.frameTimings).map((entry) => entry.duration)),
+      longestFrameMs: bench.frameTimingSupported
+        ? Math.max(0, ...during(bench.frameTimings).map((entry) => entry.duration))
+        : undefined,
       ms: to - paging.from,
     };
   });
@@ -947,6 +950,8 @@ async function main() {
     const worstPages = Math.max(...pages.values);
     const worstTask = Math.max(...pagingTask.values);
     const anyBlank = paging.some((each) => each.blankFrames > 0);
+    const frameTimes = paging.map((each) => each.longestFrameMs);
+    const longestFrame = frameTimes.includes(undefined) ? undefined : Math.max(...frameTimes);
     results.paging = {
       keys: KEYS,
       gapMs: KEY_GAP_MS,
@@ -959,11 +964,23 @@ async function main() {
     const pct = (value) => `${(value * 100).toFixed(1)} %`;
     rows.push([
       `Blank frames, ${KEYS} keys ${KEY_GAP_MS} ms apart, CPU 4x`,
-      `${pct(blank.median)} (${blank.spread.map(pct).join('-')})`,
+      `${pct(blank.median)} of frames (${blank.spread.map(pct).join('-')}); worst frame ${pct(Math.max(...paging.map((each) => each.worstBlank)))} blank`,
       '',
       '',
       'none',
       verdict(!anyBlank),
+    ]);
+    rows.push([
+      '  longest frame while paging',
+      longestFrame === undefined
+        ? 'not measured (no long-animation-frame timing)'
+        : longestFrame === 0
+          ? 'none over 50 ms'
+          : ms(longestFrame),
+      '',
+      '',
+      '',
+      '',
     ]);
     rows.push([
       '  landed on page',
@@ -983,7 +1000,9 @@ async function main() {
     ]);
     rows.push([
       '  longest task while paging',
-      `${withSpread(pagingTask)}, worst ${ms(worstTask)}`,
+      worstTask === 0
+        ? 'none over 50 ms'
+        : `${withSpread(pagingTask)}, worst ${ms(worstTask)} (${Math.max(...paging.map((each) => each.longTasks))} over 50 ms)`,
       '',
       '',
       `<= ${TARGETS.taskMs} ms`,
