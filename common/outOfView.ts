@@ -1,6 +1,12 @@
-import type { OutOfView } from './outOfView.types';
+import type { ViewProps } from 'react-native';
 
-export const outOfView = ((hidden) =>
-  hidden
+import type { Exactly } from './exactly';
+import type { OutOfViewApi } from './outOfView.types';
+
+export function outOfView(hidden: boolean): ViewProps {
+  return hidden
     ? { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true }
-    : {}) satisfies OutOfView;
+    : {};
+}
+
+outOfView satisfies Exactly<OutOfViewApi['outOfView'], typeof outOfView>;

@@ -1,4 +1,6 @@
 import type { ViewProps } from 'react-native';
 
-/** Props that take a view and everything in it out of reach of the keyboard and screen readers. */
-export type OutOfView = (hidden: boolean) => ViewProps;
+export type OutOfViewApi = {
+  /** Props that take a view and all in it out of reach of the keyboard and screen readers. */
+  outOfView: (hidden: boolean) => ViewProps;
+};

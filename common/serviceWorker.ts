@@ -1,4 +1,10 @@
-import type { RegisterServiceWorker } from './serviceWorker.types';
+import type { Exactly } from './exactly';
+import type { ServiceWorkerApi } from './serviceWorker.types';
 
 /** Phones carry the whole app already. */
-export const registerServiceWorker = (() => undefined) satisfies RegisterServiceWorker;
+export function registerServiceWorker(): void {}
+
+registerServiceWorker satisfies Exactly<
+  ServiceWorkerApi['registerServiceWorker'],
+  typeof registerServiceWorker
+>;

@@ -1,2 +1,4 @@
-/** Installs the offline copy of the app where the platform keeps one; safe to call more than once. */
-export type RegisterServiceWorker = () => void;
+export type ServiceWorkerApi = {
+  /** Installs the offline copy of the app where the platform keeps one. */
+  registerServiceWorker: () => void;
+};
