@@ -1,4 +1,10 @@
-import { createStaticNavigation, DarkTheme, type StaticParamList } from '@react-navigation/native';
+import {
+  createStaticNavigation,
+  DarkTheme,
+  getStateFromPath,
+  type LinkingOptions,
+  type StaticParamList,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -61,9 +67,21 @@ declare global {
 
 const StackNavigation = createStaticNavigation(RootStack);
 
-// Gives each screen a path in the browser, so its back button returns to the screen below. Phones
-// have no links into the app, so there the stack starts at once without waiting for one.
-const linking = Platform.OS === 'web' ? { prefixes: [] } : undefined;
+// Gives each screen a path in the browser, so its back button returns to the screen below. An
+// inner screen's address (opened directly, or reloaded) still has the home screen below it, which
+// shuffles the feed and runs the first-launch setup as on any start. Phones have no links into the
+// app, so there the stack starts at once without waiting for one.
+const linking: Omit<LinkingOptions<RootStackParamList>, 'config'> | undefined =
+  Platform.OS === 'web'
+    ? {
+        prefixes: [],
+        getStateFromPath: (path, options) => {
+          const state = getStateFromPath(path, options);
+          if (!state || state.routes[0]?.name === 'Root') return state;
+          return { ...state, index: state.routes.length, routes: [{ name: 'Root' }, ...state.routes] };
+        },
+      }
+    : undefined;
 
 export function Navigation() {
   return <StackNavigation theme={theme} linking={linking} />;

@@ -8,6 +8,7 @@ const press = (key: string, more: Partial<PagerKey> = {}): PagerKey => ({
   metaKey: false,
   inField: false,
   onButton: false,
+  inScrollBox: false,
   ...more,
 });
 
@@ -23,6 +24,8 @@ describe('paging keys', () => {
     ['End', {}, { to: 'last' }],
     ['ArrowDown', { onButton: true }, { by: 1 }],
     ['End', { onButton: true }, { to: 'last' }],
+    ['PageDown', { inScrollBox: true }, { by: 1 }],
+    ['PageUp', { inScrollBox: true }, { by: -1 }],
   ])('%j %j pages %j', (key, more, command) => {
     expect(pagerCommand(press(key, more))).toEqual(command);
   });
@@ -38,6 +41,9 @@ describe('paging keys', () => {
     ['Enter', {}],
     ['Tab', {}],
     ['ArrowRight', {}],
+    ['ArrowDown', { inScrollBox: true }],
+    [' ', { inScrollBox: true }],
+    ['Home', { inScrollBox: true }],
   ])('%j %j is left alone', (key, more) => {
     expect(pagerCommand(press(key, more))).toBeUndefined();
   });

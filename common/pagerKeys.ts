@@ -11,10 +11,24 @@ export type PagerKey = {
   inField: boolean;
   /** The key went to a button, which keeps Space (and Enter) for itself. */
   onButton: boolean;
+  /** The key went to a quote that scrolls in its own box, which keeps the keys that scroll it. */
+  inScrollBox: boolean;
 };
 
-export function pagerCommand({ key, shiftKey, altKey, ctrlKey, metaKey, inField, onButton }: PagerKey) {
+const BOX_KEYS = new Set(['ArrowDown', 'ArrowUp', ' ', 'Home', 'End']);
+
+export function pagerCommand({
+  key,
+  shiftKey,
+  altKey,
+  ctrlKey,
+  metaKey,
+  inField,
+  onButton,
+  inScrollBox,
+}: PagerKey) {
   if (inField || altKey || ctrlKey || metaKey) return undefined;
+  if (inScrollBox && BOX_KEYS.has(key)) return undefined;
   switch (key) {
     case 'ArrowDown':
     case 'PageDown':

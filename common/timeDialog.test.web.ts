@@ -7,7 +7,7 @@ function open() {
   const opener = document.body.appendChild(document.createElement('button'));
   opener.focus();
   openTimeDialog(value, onChange);
-  const dialog = document.querySelector<HTMLFormElement>('[role="dialog"]')!;
+  const dialog = document.querySelector<HTMLElement>('[role="dialog"]')!;
   const input = dialog.querySelector('input')!;
   return { onChange, opener, dialog, input };
 }
@@ -16,7 +16,33 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+const tab = (shiftKey = false) =>
+  document.dispatchEvent(
+    new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }),
+  );
+
 describe('the browser time dialog', () => {
+  it('keeps Tab among its own controls and the app behind out of reach until it closes', () => {
+    const root = document.body.appendChild(document.createElement('div'));
+    root.id = 'root';
+    const { dialog, input } = open();
+    expect(root.hasAttribute('inert')).toBe(true);
+    const [cancel, ok] = [...dialog.querySelectorAll('button')];
+
+    // The browser moves the focus between the controls; the dialog turns it round at either end.
+    ok.focus();
+    tab();
+    expect(document.activeElement).toBe(input);
+    tab(true);
+    expect(document.activeElement).toBe(ok);
+    (document.activeElement as HTMLElement).blur();
+    tab();
+    expect(document.activeElement).toBe(input);
+
+    cancel.click();
+    expect(root.hasAttribute('inert')).toBe(false);
+  });
+
   it('opens on the current time, focused, and reports a chosen time as set', () => {
     const { onChange, opener, dialog, input } = open();
     expect(dialog.getAttribute('aria-label')).toBe('Delivery time');
@@ -24,7 +50,7 @@ describe('the browser time dialog', () => {
     expect(input.value).toBe('06:05');
 
     input.value = '21:30';
-    dialog.requestSubmit();
+    dialog.querySelector('form')!.requestSubmit();
     const [event, selected] = onChange.mock.calls[0];
     expect([selected.getHours(), selected.getMinutes(), selected.getDate()]).toEqual([21, 30, 1]);
     expect(event).toMatchObject({ type: 'set', nativeEvent: { timestamp: selected.getTime() } });

@@ -21,10 +21,11 @@ export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
   overlay.style.cssText =
     'position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; background: rgba(0,0,0,0.6); z-index: 1000; font-family: system-ui, sans-serif;';
 
+  const dialog = document.createElement('div');
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-label', 'Delivery time');
   const form = document.createElement('form');
-  form.setAttribute('role', 'dialog');
-  form.setAttribute('aria-modal', 'true');
-  form.setAttribute('aria-label', 'Delivery time');
   form.style.cssText = `background: ${LIGHTER_DARK_THEME_COLOUR}; color: ${LIGHT_THEME_COLOUR}; padding: 20px; border-radius: 12px; display: flex; flex-direction: column; gap: 16px; min-width: 240px;`;
 
   const label = document.createElement('label');
@@ -43,10 +44,19 @@ export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
   const ok = button('OK', true);
   actions.append(cancel, ok);
   form.append(label, actions);
-  overlay.appendChild(form);
+  dialog.appendChild(form);
+  overlay.appendChild(dialog);
+
+  // While open, the app behind is out of reach (and of the screen reader's view), and Tab goes
+  // round the dialog's own controls.
+  const app = document.getElementById('root');
+  const appWasInert = app?.hasAttribute('inert');
+  app?.setAttribute('inert', '');
+  const controls = [input, cancel, ok];
 
   const close = (type: 'set' | 'dismissed', selected?: Date) => {
     overlay.remove();
+    if (!appWasInert) app?.removeAttribute('inert');
     document.removeEventListener('keydown', onKey, true);
     previous?.focus?.();
     const timestamp = (selected ?? value).getTime();
@@ -59,6 +69,13 @@ export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
     if (event.key === 'Escape') {
       event.preventDefault();
       close('dismissed');
+    } else if (event.key === 'Tab') {
+      const at = controls.indexOf(document.activeElement as HTMLInputElement & HTMLButtonElement);
+      const last = controls.length - 1;
+      const to = at < 0 ? 0 : event.shiftKey && at === 0 ? last : !event.shiftKey && at === last ? 0 : -1;
+      if (to < 0) return;
+      event.preventDefault();
+      controls[to].focus();
     }
   };
 

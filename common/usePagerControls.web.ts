@@ -1,67 +1,207 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { Exactly } from './exactly';
-import type { PagerControlsApi } from './usePagerControls.types';
+import { pageAfter, pagerCommand, type PagerCommand } from './pagerKeys';
+import type { PagerControlsApi, PagerOptions } from './usePagerControls.types';
 
-const NEXT_KEYS = new Set(['ArrowDown', 'PageDown', ' ']);
-const PREVIOUS_KEYS = new Set(['ArrowUp', 'PageUp']);
 // One page per wheel gesture: further wheel events are ignored until they pause this long.
 const WHEEL_QUIET_MS = 250;
+const FOCUSABLE = 'button, [role="button"], a[href], input, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** A box inside the list that scrolls its own content (a long quote), and can still go `direction`. */
+function scrollsFurther(element: Element | null, list: HTMLElement, direction: number): boolean {
+  for (let box = element; box && box !== list; box = box.parentElement) {
+    if (!(box instanceof HTMLElement) || box.scrollHeight <= box.clientHeight + 1) continue;
+    if (!/(auto|scroll)/.test(getComputedStyle(box).overflowY)) continue;
+    const end = box.scrollHeight - box.clientHeight;
+    if (direction > 0 ? box.scrollTop < end - 1 : box.scrollTop > 1) return true;
+  }
+  return false;
+}
 
 /**
  * Turns wheel gestures and paging keys into exactly one page each, landing on a page boundary;
- * touch swipes are left to the browser's scroll snapping.
+ * touch swipes are left to the browser's scroll snapping. A turn goes a page at a time and only
+ * onto a page that is already drawn; keys pressed faster than that turn at once, without a glide,
+ * as every turn does when the system asks for reduced motion. Home and End jump to either end.
+ * When the keyboard's focus was on a page, it moves to the same control of the page turned to.
  */
 export function usePagerControls<T>(
   list: RefObject<FlatList<T> | null>,
   pageHeight: number,
   pageCount: number,
   active: boolean,
+  options: PagerOptions,
 ): void {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+
   useEffect(() => {
     const node = list.current?.getScrollableNode() as HTMLElement | undefined;
     if (!active || !node || pageHeight <= 0) return;
 
     let target: number | undefined;
+    let gliding = false;
+    let frame = 0;
+    let focusFrame = 0;
+    // Which control of its page had the focus when the keys began to turn, if one did.
+    let focusSlot: number | undefined;
     // Event times count from the page's start, so a first gesture soon after it must not look
     // like the tail of an earlier one.
     let lastWheel = -Infinity;
 
-    const turn = (step: number) => {
-      const current = target ?? Math.round(node.scrollTop / pageHeight);
-      const page = Math.min(pageCount - 1, Math.max(0, current + step));
-      target = page;
-      // Not scrollTo: react-native-web replaces it on this node with its own ({ x, y }) version.
-      node.scroll({ top: page * pageHeight, behavior: 'smooth' });
+    const here = () => Math.round(node.scrollTop / pageHeight);
+    const pageOf = (element: Element) =>
+      Math.floor(
+        (element.getBoundingClientRect().top - node.getBoundingClientRect().top + node.scrollTop + 1) /
+          pageHeight,
+      );
+    const controlsOn = (page: number) =>
+      [...node.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => pageOf(element) === page);
+    // The list draws pages near the one in view; a page is ready once its cell has content.
+    const drawn = (page: number) =>
+      [...(node.firstElementChild?.children ?? [])].some(
+        (cell) =>
+          cell instanceof HTMLElement &&
+          Math.abs(cell.offsetTop - page * pageHeight) < 1 &&
+          /\S/.test(cell.textContent ?? ''),
+      );
+
+    // The page turned to takes the focus once the feed has let it in (no longer inert).
+    const carryFocus = (page: number, slot: number, frames = 10) => {
+      const controls = controlsOn(page).filter((element) => !element.closest('[inert]'));
+      if (controls.length > 0) controls[Math.min(slot, controls.length - 1)].focus({ preventScroll: true });
+      else if (frames > 0) focusFrame = requestAnimationFrame(() => carryFocus(page, slot, frames - 1));
     };
-    const onScrollEnd = () => {
+    const land = (page: number) => {
       target = undefined;
+      latest.current.onLanded(page);
+      if (focusSlot !== undefined) carryFocus(page, focusSlot);
+      focusSlot = undefined;
+    };
+
+    const advance = () => {
+      frame = 0;
+      if (target === undefined || gliding) return;
+      const from = here();
+      if (from === target) {
+        land(from);
+        return;
+      }
+      const next = from + Math.sign(target - from);
+      if (!drawn(next)) {
+        frame = requestAnimationFrame(advance);
+        return;
+      }
+      const instant = latest.current.reduceMotion || Math.abs(target - from) > 1;
+      gliding = !instant;
+      // Not scrollTo: react-native-web replaces it on this node with its own ({ x, y }) version.
+      node.scroll({ top: next * pageHeight, behavior: instant ? 'instant' : 'smooth' });
+      if (instant) frame = requestAnimationFrame(advance);
+    };
+
+    // To either end at once, since a page at a time would take hundreds of turns. Snapping waits
+    // until the page there is drawn, or the browser would snap back to a page it has.
+    const jump = (page: number) => {
+      gliding = false;
+      cancelAnimationFrame(frame);
+      target = page;
+      node.style.scrollSnapType = 'none';
+      node.scroll({ top: page * pageHeight, behavior: 'instant' });
+      const resume = () => {
+        if (!drawn(page)) {
+          frame = requestAnimationFrame(resume);
+          return;
+        }
+        node.style.scrollSnapType = '';
+        advance();
+      };
+      frame = requestAnimationFrame(resume);
+    };
+
+    const turn = (command: PagerCommand) => {
+      const page = pageAfter(command, target ?? here(), pageCount);
+      if ('to' in command) {
+        jump(page);
+        return;
+      }
+      target = page;
+      if (!gliding && !frame) advance();
+    };
+
+    // A flick turns one page: snapping stops at the next page, and should a fast fling (or a busy
+    // frame) carry the list past it anyway, the list is held there.
+    let flickFrom: number | undefined;
+    const onTouchStart = () => {
+      flickFrom = here();
+    };
+    const onScroll = () => {
+      if (flickFrom === undefined) return;
+      const limit = Math.min(
+        Math.max(node.scrollTop, (flickFrom - 1) * pageHeight),
+        (flickFrom + 1) * pageHeight,
+      );
+      if (Math.abs(limit - node.scrollTop) > 0.5) node.scroll({ top: limit, behavior: 'instant' });
+    };
+
+    const onScrollEnd = () => {
+      gliding = false;
+      flickFrom = undefined;
+      if (target !== undefined) advance();
+      // A swipe or a drag of the scroll bar comes to rest here too.
+      else latest.current.onLanded(here());
     };
     const onWheel = (event: WheelEvent) => {
+      const direction = Math.sign(event.deltaY);
+      if (scrollsFurther(event.target as Element, node, direction)) return;
       event.preventDefault();
       const now = event.timeStamp;
       const quiet = now - lastWheel > WHEEL_QUIET_MS;
       lastWheel = now;
-      if (quiet && Math.abs(event.deltaY) >= 1) turn(Math.sign(event.deltaY));
+      if (quiet && direction !== 0) turn({ by: direction > 0 ? 1 : -1 });
     };
     const onKey = (event: KeyboardEvent) => {
-      const element = event.target as HTMLElement | null;
-      if (element?.closest('input, textarea, [contenteditable="true"]')) return;
-      if (event.key === ' ' && element?.closest('button, [role="button"]')) return;
-      if (event.altKey || event.ctrlKey || event.metaKey) return;
-      if (NEXT_KEYS.has(event.key)) turn(1);
-      else if (PREVIOUS_KEYS.has(event.key)) turn(-1);
-      else return;
+      const element = event.target instanceof HTMLElement ? event.target : null;
+      const back = event.key === 'ArrowUp' || event.key === 'Home' || (event.key === ' ' && event.shiftKey);
+      const command = pagerCommand({
+        key: event.key,
+        shiftKey: event.shiftKey,
+        altKey: event.altKey,
+        ctrlKey: event.ctrlKey,
+        metaKey: event.metaKey,
+        inField: !!element?.closest('input, textarea, [contenteditable="true"]'),
+        onButton: !!element?.closest('button, [role="button"], a[href]'),
+        inScrollBox:
+          !!element &&
+          element !== node &&
+          node.contains(element) &&
+          scrollsFurther(element, node, back ? -1 : 1),
+      });
+      if (!command) return;
       event.preventDefault();
+      if (target === undefined && element && element !== node && node.contains(element)) {
+        const slot = controlsOn(pageOf(element)).indexOf(element);
+        focusSlot = slot >= 0 ? slot : undefined;
+      }
+      turn(command);
     };
 
     node.addEventListener('wheel', onWheel, { passive: false });
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('scroll', onScroll, { passive: true });
     node.addEventListener('scrollend', onScrollEnd);
     window.addEventListener('keydown', onKey);
     return () => {
+      cancelAnimationFrame(frame);
+      cancelAnimationFrame(focusFrame);
       node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('scroll', onScroll);
       node.removeEventListener('scrollend', onScrollEnd);
+      node.style.scrollSnapType = '';
       window.removeEventListener('keydown', onKey);
     };
   }, [list, pageHeight, pageCount, active]);

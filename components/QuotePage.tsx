@@ -1,44 +1,144 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { memo, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+  type TextStyle,
+  type ViewProps,
+} from 'react-native';
 
+import { outOfView } from '../common/outOfView';
+import { useFittedFontSize } from '../common/useFittedFontSize';
 import { ROW } from '../constants/constants';
 import layout from '../constants/quotePage.json';
 import { getFontSizeForQuote } from '../data/quoteRules';
 import type { Quote } from '../data/quotes';
 import { Icon } from './Icon';
+import { pageFrame } from './pageFrame';
 
 type Props = {
   quote: Quote;
+  /** Where the page sits in the feed, and how many pages the feed has. */
+  index: number;
+  count: number;
+  width: number;
   height: number;
+  /** The page in view; the others are out of reach of the keyboard and screen readers. */
+  current: boolean;
   isFavourite: boolean;
   onShare: (quote: Quote) => void;
   onToggleFavourite: (id: number, isFavourite: boolean) => void;
+  /** A screen reader's swipe asks for the next (1) or previous (-1) page. */
+  onStep: (index: number, step: 1 | -1) => void;
 };
 
-/** One page of the feed: the quote, its author, and the share and favourite buttons. */
+const STEPS = [{ name: 'increment' }, { name: 'decrement' }];
+
+/**
+ * What a phone's screen reader reads for the page: one item, stepped through like a slider. The
+ * browser reads the page's own text instead, where a slider's role would be wrong.
+ */
+function readingProps(
+  { text, author }: Quote,
+  index: number,
+  count: number,
+  onStep: Props['onStep'],
+): ViewProps {
+  if (Platform.OS === 'web') return {};
+  return {
+    accessible: true,
+    accessibilityRole: 'adjustable',
+    accessibilityLabel: `${text}, ${author}`,
+    accessibilityValue: { text: `Quote ${index + 1} of ${count}` },
+    accessibilityActions: STEPS,
+    onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
+      if (nativeEvent.actionName === 'increment') onStep(index, 1);
+      else if (nativeEvent.actionName === 'decrement') onStep(index, -1);
+    },
+  };
+}
+
+/** The heart's state: pressed in the browser, checked for a phone's toggle button. */
+function toggleProps(on: boolean) {
+  return Platform.OS === 'web'
+    ? { accessibilityRole: 'button' as const, 'aria-pressed': on }
+    : { accessibilityRole: 'togglebutton' as const, accessibilityState: { checked: on } };
+}
+
+/**
+ * One page of the feed: the quote, its author, and the share and favourite buttons. Whatever the
+ * screen, all of it stays on the page and clear of the overlays: the quote's type shrinks down to a
+ * floor to make room, and past that the quote scrolls in its own box.
+ */
 export const QuotePage = memo(function QuotePage({
   quote,
+  index,
+  count,
+  width,
   height,
+  current,
   isFavourite,
   onShare,
   onToggleFavourite,
+  onStep,
 }: Props) {
+  const band = getFontSizeForQuote(quote.text);
+  const frame = pageFrame(width, height, band);
+  const text = useFittedFontSize(band, `${width}x${height}`);
+  // The row's height, glyphs grown with the system text size included, leaves the block its room.
+  const [rowHeight, setRowHeight] = useState(layout.buttonSize);
+  const blockMinHeight = Math.max(0, Math.min(layout.blockMinHeight, frame.room - rowHeight));
+  const short = blockMinHeight < layout.blockMinHeight;
+  const onRowLayout = (event: LayoutChangeEvent) => setRowHeight(event.nativeEvent.layout.height);
+
   return (
-    <View style={[styles.page, { height }]} testID="quote-page">
-      <View style={styles.block}>
-        <Text style={[styles.text, { fontSize: getFontSizeForQuote(quote.text) }]}>{quote.text}</Text>
+    <View
+      style={[styles.page, { height, paddingTop: frame.top, paddingBottom: frame.bottom }]}
+      testID="quote-page"
+      {...outOfView(!current)}
+    >
+      <View style={[styles.free, { flexBasis: frame.lead }]} />
+      <View
+        style={[styles.block, { minHeight: blockMinHeight, maxWidth: frame.measure + 2 * layout.blockInset }]}
+        {...readingProps(quote, index, count, onStep)}
+      >
+        <ScrollView
+          testID="quote-box"
+          style={styles.textBox}
+          scrollEnabled={text.overflows}
+          focusable={text.overflows}
+          showsVerticalScrollIndicator={text.overflows}
+          onLayout={text.onBoxLayout}
+          onContentSizeChange={text.onContentSizeChange}
+        >
+          <Text style={[styles.text, { fontSize: text.fontSize }]}>{quote.text}</Text>
+        </ScrollView>
         <Text style={styles.author}>-{quote.author}</Text>
-        <View style={styles.spacer} />
+        <View style={short ? styles.shortSpacer : styles.spacer} />
       </View>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Share quote" onPress={() => onShare(quote)}>
+      <View style={styles.buttons} onLayout={onRowLayout}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share quote"
+          accessibilityHint={`Shares the quote by ${quote.author}`}
+          onPress={() => onShare(quote)}
+        >
           <Icon name="share-outline" size={layout.buttonSize} color={layout.colours.text} />
         </Pressable>
         <Pressable
           style={styles.heart}
-          accessibilityRole="button"
+          {...toggleProps(isFavourite)}
           accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-          aria-selected={isFavourite}
+          accessibilityHint={
+            isFavourite
+              ? `Takes the quote by ${quote.author} off your favourites`
+              : `Keeps the quote by ${quote.author} among your favourites`
+          }
           onPress={() => onToggleFavourite(quote.id, isFavourite)}
         >
           <Icon
@@ -48,6 +148,7 @@ export const QuotePage = memo(function QuotePage({
           />
         </Pressable>
       </View>
+      <View style={[styles.free, { flexBasis: frame.trail }]} />
     </View>
   );
 });
@@ -61,15 +162,26 @@ const words: TextStyle = {
 
 const styles = StyleSheet.create({
   page: {
-    paddingTop: layout.topInset,
-    justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: layout.colours.page,
+    ...Platform.select({
+      // One flick turns one page, however fast (the list's own snapping alone lets it run on).
+      web: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object,
+    }),
   },
-  block: { minHeight: layout.blockMinHeight, paddingHorizontal: layout.blockInset, justifyContent: 'center' },
+  // The free space above and below; it gives way before the quote does.
+  free: { flexGrow: 1, flexShrink: 1000 },
+  block: {
+    width: '100%',
+    flexShrink: 1,
+    paddingHorizontal: layout.blockInset,
+    justifyContent: 'center',
+  },
+  textBox: { flexGrow: 0, flexShrink: 1 },
   text: words,
   author: { ...words, marginTop: layout.authorGap, fontSize: layout.authorSize },
   spacer: { height: layout.spacerHeight, marginTop: layout.spacerGap },
+  shortSpacer: { marginTop: layout.authorGap },
   buttons: { flexDirection: ROW, justifyContent: 'center' },
   heart: { marginLeft: layout.buttonGap },
 });

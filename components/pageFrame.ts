@@ -1,3 +1,5 @@
+import layout from '../constants/quotePage.json';
+
 // Where a feed page may draw, clear of the home screen's overlays: the badge centred at the top
 // (70 down, 35 tall) and the settings button at the bottom right (30 up, 44 square, 15 in from
 // the screen's edge, which is also the feed's inset). Sizes are the overlays' own; the badge's
@@ -6,13 +8,9 @@ const BADGE_BOTTOM = 70 + 35;
 const SETTINGS_TOP = 30 + 44;
 const SETTINGS_FROM_FEED_EDGE = 44;
 const CLEARANCE = 8;
-// A phone's page: content centred below a top inset of 40, in a block at least 390 high.
-const TOP_INSET = 40;
-export const BLOCK_MIN_HEIGHT = 390;
 // The quote's measure: 36em of its type, never past 720 px.
 const MEASURE_EM = 36;
 const MEASURE_MAX = 720;
-const BLOCK_INSET = 12;
 
 export type PageFrame = {
   /** Padding at the top and bottom of the page: nothing is drawn there. */
@@ -34,11 +32,12 @@ export type PageFrame = {
 export function pageFrame(width: number, height: number, size: number): PageFrame {
   const top = BADGE_BOTTOM + CLEARANCE;
   const measure = Math.min(MEASURE_MAX, MEASURE_EM * size);
-  const column = Math.min(measure + 2 * BLOCK_INSET, width);
+  const column = Math.min(measure + 2 * layout.blockInset, width);
   // The column is centred: it reaches the settings button only when the screen is narrow for it.
   const reachesSettings = width / 2 + column / 2 > width - SETTINGS_FROM_FEED_EDGE - CLEARANCE;
   const bottom = reachesSettings ? SETTINGS_TOP + CLEARANCE : CLEARANCE;
-  const shift = TOP_INSET - top + bottom;
+  // A phone's page centres its content below its top inset.
+  const shift = layout.topInset - top + bottom;
   return {
     top,
     bottom,

@@ -114,7 +114,7 @@ async function expectSettledOn(page: Page, index: number, height: number) {
 
 async function expectFavourite(button: Locator, on: boolean) {
   await expect(button).toHaveAccessibleName(on ? 'Remove from favourites' : 'Add to favourites');
-  await expect(button).toHaveAttribute('aria-selected', String(on));
+  await expect(button).toHaveAttribute('aria-pressed', String(on));
 }
 
 test.beforeEach(async ({ page }) => {

@@ -78,6 +78,15 @@ test('Space and Shift+Space turn forward and back; Home and End go to the first 
   for (const [key, index] of steps) {
     await page.keyboard.press(key);
     await expectSettledOn(page, index);
+    // A jump to either end draws its page as soon as the list has it.
+    await expect
+      .poll(() =>
+        inView(page).then(
+          () => true,
+          () => false,
+        ),
+      )
+      .toBe(true);
     const { view } = await inView(page);
     await expect(view.getByRole('button', { name: 'Share quote' })).toBeInViewport({ ratio: 1 });
   }

@@ -83,10 +83,7 @@ type Problem = string;
 async function pageProblems(page: Page): Promise<Problem[]> {
   return page.evaluate((floor) => {
     const problems: string[] = [];
-    const scroller = window.reading.scroller();
-    const frame = scroller.getBoundingClientRect();
-    const hit = document.elementFromPoint(frame.left + frame.width / 2, frame.top + frame.height / 2);
-    const view = hit?.closest<HTMLElement>('[data-testid="quote-page"]');
+    const view = window.reading.pageInView();
     if (!view) return ['no page in view'];
     const pageBox = view.getBoundingClientRect();
     const overlays = [

@@ -7,6 +7,8 @@ declare global {
   interface Window {
     reading: {
       scroller: () => HTMLElement;
+      /** The page drawn across the middle of the feed, found by its place (pages out of view are inert, which hit tests skip). */
+      pageInView: () => HTMLElement | undefined;
       moving: boolean;
       /** Scroll positions seen, in the order the browser reported them. */
       tops: number[];
@@ -31,6 +33,14 @@ export async function watchReading(page: Page) {
         if (!node) throw new Error('no scrolling node in the feed');
         return node;
       },
+      pageInView: () => {
+        const box = reading.scroller().getBoundingClientRect();
+        const middle = box.top + box.height / 2;
+        return [...document.querySelectorAll<HTMLElement>('[data-testid="quote-page"]')].find((element) => {
+          const page = element.getBoundingClientRect();
+          return page.top <= middle && page.bottom > middle;
+        });
+      },
       moving: false,
       tops: [],
       frames: 0,
@@ -50,9 +60,7 @@ export async function watchReading(page: Page) {
     // Each frame while sampling: is there a quote drawn at the middle of the feed?
     const sample = () => {
       if (reading.sampling) {
-        const box = reading.scroller().getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        const pageAt = hit?.closest('[data-testid="quote-page"]');
+        const pageAt = reading.pageInView();
         reading.frames += 1;
         if (!pageAt || !/\S/.test(pageAt.textContent ?? '')) reading.blankFrames += 1;
       }
@@ -85,9 +93,7 @@ export async function expectSettledOn(page: Page, index: number) {
 /** The quote on the page at the middle of the feed, and that page. */
 export async function inView(page: Page): Promise<{ quote: Quote; view: Locator }> {
   const shown = await page.evaluate(() => {
-    const box = window.reading.scroller().getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    const view = hit?.closest('[data-testid="quote-page"]');
+    const view = window.reading.pageInView();
     return [...(view?.querySelectorAll('[dir="auto"]') ?? [])]
       .filter((text) => !text.closest('button, [role="button"]'))
       .map((text) => text.textContent ?? '');

@@ -17,7 +17,7 @@ async function openFeed(favourites?: string) {
   if (favourites !== undefined) await AsyncStorage.setItem(KEY, favourites);
   await renderApp();
   layOutFeed();
-  await screen.findAllByRole('button', { name: /favourites/ });
+  await screen.findAllByRole('togglebutton', { name: /favourites/ });
 }
 
 const firstQuote = () => quotes[0];
@@ -42,7 +42,8 @@ describe('the feed', () => {
 
   it('mounts only a few pages at a time', async () => {
     await openFeed();
-    expect(screen.getAllByRole('button', { name: 'Share quote' }).length).toBeLessThanOrEqual(5);
+    const shares = screen.getAllByRole('button', { name: 'Share quote', includeHiddenElements: true });
+    expect(shares.length).toBeLessThanOrEqual(5);
   });
 
   it('draws nothing but pages of the measured height, and follows a change of height', async () => {
@@ -55,7 +56,7 @@ describe('the feed', () => {
 });
 
 describe('the heart', () => {
-  const heart = () => screen.getAllByRole('button', { name: /favourites/ })[0];
+  const heart = () => screen.getAllByRole('togglebutton', { name: /favourites/ })[0];
 
   it.each([
     ['every quote is a favourite', allIds, 'Remove from favourites', true],
@@ -64,8 +65,7 @@ describe('the heart', () => {
   ])('follows the list read back when %s', async (_, stored, label, selected) => {
     await openFeed(stored);
     await waitFor(() => expect(heart()).toHaveAccessibleName(label));
-    if (selected) expect(heart()).toBeSelected();
-    else expect(heart()).not.toBeSelected();
+    expect(heart()).toHaveProp('accessibilityState', { checked: selected });
   });
 
   it('adds the quote, turning filled only once the list has been read back', async () => {

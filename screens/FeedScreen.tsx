@@ -1,13 +1,16 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   PixelRatio,
+  Platform,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { LoadingScreen } from '../common/LoadingScreen';
@@ -16,6 +19,7 @@ import { shareText } from '../common/share';
 import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { usePagerControls } from '../common/usePagerControls';
+import { useReducedMotion } from '../common/useReducedMotion';
 import { QuotePage } from '../components/QuotePage';
 import { colours, radius, spacing } from '../constants/theme';
 import { quotes, type Quote } from '../data/quotes';
@@ -25,7 +29,11 @@ import { includesId } from '../storage/favourites';
 export function FeedScreen() {
   const { isLoading } = useLoadingIndicator();
   const isFocused = useIsFocused();
-  const [pageHeight, setPageHeight] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const pageHeight = size.height;
+  // The page in view. The feed stays mounted under the other screens, and comes back to this page.
+  const [index, setIndex] = useState(0);
+  const reduceMotion = useReducedMotion();
   const { favourites, toggleFavourite } = useFavourites();
   // Shuffled once, when the feed is first drawn; the order then holds for the whole run.
   const [data] = useState<Quote[]>(() => {
@@ -42,7 +50,43 @@ export function FeedScreen() {
     return () => clearTimeout(timer);
   }, [notice]);
 
-  usePagerControls(listRef, pageHeight, data.length, isFocused && !isLoading);
+  usePagerControls(listRef, pageHeight, data.length, isFocused && !isLoading, {
+    reduceMotion,
+    onLanded: setIndex,
+  });
+
+  // Back from another screen, or on a new page size (a phone turned, a window resized), the list
+  // shows the page the reader left: the browser resets a hidden list's scroll position.
+  const restore = useCallback(() => {
+    if (pageHeight > 0) listRef.current?.scrollToOffset({ offset: index * pageHeight, animated: false });
+  }, [index, pageHeight]);
+  const restoreOnSize = useRef(restore);
+  useEffect(() => {
+    restoreOnSize.current = restore;
+  });
+  useEffect(() => restoreOnSize.current(), [pageHeight]);
+  useFocusEffect(
+    useCallback(() => {
+      restoreOnSize.current();
+    }, []),
+  );
+
+  // Phones report where a swipe, or a screen reader's step, came to rest.
+  const onMomentumScrollEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (pageHeight > 0) setIndex(Math.round(event.nativeEvent.contentOffset.y / pageHeight));
+    },
+    [pageHeight],
+  );
+
+  const onStep = useCallback(
+    (from: number, step: 1 | -1) => {
+      const page = Math.min(data.length - 1, Math.max(0, from + step));
+      listRef.current?.scrollToOffset({ offset: page * pageHeight, animated: !reduceMotion });
+      setIndex(page);
+    },
+    [data.length, pageHeight, reduceMotion],
+  );
 
   // The first page is in place by the next frame; then the page shell's copy of it can go.
   useEffect(() => {
@@ -61,21 +105,29 @@ export function FeedScreen() {
     }
   }, []);
 
+  // A screen under another one can be laid out at no size at all; the pages keep their last one.
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setPageHeight(PixelRatio.roundToNearestPixel(event.nativeEvent.layout.height));
+    const { width, height } = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0) return;
+    setSize({ width: PixelRatio.roundToNearestPixel(width), height: PixelRatio.roundToNearestPixel(height) });
   }, []);
 
   const renderItem: ListRenderItem<Quote> = useCallback(
-    ({ item }) => (
+    ({ item, index: at }) => (
       <QuotePage
         quote={item}
+        index={at}
+        count={data.length}
+        width={size.width}
         height={pageHeight}
+        current={at === index}
         isFavourite={includesId(favourites, item.id)}
         onShare={onShare}
         onToggleFavourite={toggleFavourite}
+        onStep={onStep}
       />
     ),
-    [pageHeight, favourites, onShare, toggleFavourite],
+    [data.length, size.width, pageHeight, index, favourites, onShare, toggleFavourite, onStep],
   );
 
   const getItemLayout = useCallback(
@@ -94,11 +146,14 @@ export function FeedScreen() {
       {pageHeight > 0 && (
         <FlatList
           ref={listRef}
+          testID="feed-list"
           data={data}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
-          pagingEnabled
+          // The browser snaps to the pages themselves (see QuotePage), not to the list's wrappers.
+          pagingEnabled={Platform.OS !== 'web'}
+          style={styles.list}
           snapToInterval={pageHeight}
           snapToAlignment="center"
           decelerationRate="fast"
@@ -107,9 +162,11 @@ export function FeedScreen() {
           overScrollMode="never"
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}
+          onMomentumScrollEnd={onMomentumScrollEnd}
           initialNumToRender={1}
           maxToRenderPerBatch={1}
-          windowSize={2}
+          // Two pages either side of the one in view, so the page a turn lands on is drawn already.
+          windowSize={5}
           removeClippedSubviews
         />
       )}
@@ -128,6 +185,7 @@ const keyExtractor = (quote: Quote) => String(quote.id);
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  list: Platform.select({ web: { scrollSnapType: 'y mandatory' } as object, default: {} }),
   notice: {
     position: 'absolute',
     bottom: 110,

@@ -1,0 +1,110 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { QUOTE_FONT_FLOOR } from '../common/fitFontSize';
+import { getFontSizeForQuote } from '../data/quoteRules';
+import { quotes } from '../data/quotes';
+import { layOutFeed, renderApp } from '../test/renderApp';
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function openFeed() {
+  await renderApp();
+  layOutFeed();
+  await screen.findAllByRole('adjustable');
+}
+
+/** The page a screen reader can reach: the one in view (the others are hidden from it). */
+const pageInReach = () => screen.getByRole('adjustable');
+
+describe('the feed read by a screen reader', () => {
+  it('reads each page as one item, quote and author, with its place in the feed', async () => {
+    await openFeed();
+    const [first] = quotes;
+    expect(pageInReach()).toHaveAccessibleName(`${first.text}, ${first.author}`);
+    expect(pageInReach()).toHaveProp('accessibilityValue', { text: `Quote 1 of ${quotes.length}` });
+    expect(screen.getAllByRole('button', { name: 'Share quote' })).toHaveLength(1);
+  });
+
+  it('names the quote’s author in the hints of share and heart', async () => {
+    await openFeed();
+    const { author } = quotes[0];
+    expect(screen.getByRole('button', { name: 'Share quote' })).toHaveProp(
+      'accessibilityHint',
+      `Shares the quote by ${author}`,
+    );
+    expect(screen.getByRole('togglebutton', { name: 'Add to favourites' }).props.accessibilityHint).toContain(
+      author,
+    );
+  });
+
+  it('pages one quote per swipe up or down, the page turned to coming into reach, and stops at the first', async () => {
+    await openFeed();
+    const list = screen.getByTestId('feed-list');
+    // The list learns its size and its content's, as the platform tells it on the first layout.
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 800 * quotes.length);
+    /** The swipe, then the list's scroll to the page it asked for, as the platform reports it. */
+    const swipe = async (actionName: 'increment' | 'decrement', landsOn: number) => {
+      fireEvent(pageInReach(), 'accessibilityAction', { nativeEvent: { actionName } });
+      const scroll = {
+        nativeEvent: {
+          contentOffset: { x: 0, y: landsOn * 800 },
+          layoutMeasurement: { width: 390, height: 800 },
+          contentSize: { width: 390, height: 800 * quotes.length },
+        },
+      };
+      fireEvent.scroll(list, scroll);
+      fireEvent(list, 'momentumScrollEnd', scroll);
+      await screen.findByRole('adjustable', { name: `${quotes[landsOn].text}, ${quotes[landsOn].author}` });
+    };
+
+    await swipe('increment', 1);
+    await swipe('increment', 2);
+    expect(pageInReach()).toHaveProp('accessibilityValue', { text: `Quote 3 of ${quotes.length}` });
+    await swipe('decrement', 1);
+    await swipe('decrement', 0);
+    await swipe('decrement', 0);
+  });
+});
+
+describe('the largest system text sizes', () => {
+  /** The platform lays the quote out: its box holds `room`, the text at this size is `tall`. */
+  function layOutQuote(room: number, tall: (size: number) => number) {
+    const box = within(pageInReach()).getByTestId('quote-box');
+    const size = () => within(pageInReach()).getByText(quotes[0].text).props.style;
+    for (let pass = 0; pass < 8; pass++) {
+      const fontSize = [size()].flat().reduce((found, style) => style?.fontSize ?? found, 0);
+      const height = tall(fontSize);
+      fireEvent(box, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 340, height: Math.min(height, room) } },
+      });
+      fireEvent(box, 'contentSizeChange', 340, height);
+    }
+    return within(pageInReach()).getByTestId('quote-box');
+  }
+  const fontSizeOf = () =>
+    [within(pageInReach()).getByText(quotes[0].text).props.style]
+      .flat()
+      .reduce((found, style) => style?.fontSize ?? found, 0);
+
+  it('shrink the quote as far as the floor, then let it scroll inside its page, scaling left on', async () => {
+    await openFeed();
+    // Text three times its size: 40 lines of the set size, far more than the box's 200.
+    const box = layOutQuote(200, (size) => size * 3 * 40);
+    expect(fontSizeOf()).toBe(QUOTE_FONT_FLOOR);
+    expect(box).toHaveProp('scrollEnabled', true);
+    expect(within(pageInReach()).getByText(quotes[0].text).props.allowFontScaling).not.toBe(false);
+  });
+
+  it('shrink the quote only as much as it needs when it can still fit', async () => {
+    await openFeed();
+    const band = getFontSizeForQuote(quotes[0].text);
+    // A quarter taller than its box at the set size: the type comes down, but not as far as the floor.
+    const box = layOutQuote(400, (size) => 500 * (size / band) ** 2);
+    expect(fontSizeOf()).toBeLessThan(band);
+    expect(fontSizeOf()).toBeGreaterThan(QUOTE_FONT_FLOOR);
+    expect(box).toHaveProp('scrollEnabled', false);
+  });
+});
