@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Navigation } from './Navigation';
@@ -9,7 +10,12 @@ export function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <Navigation />
+      {/* The browser's landmark for the whole app, header bars included. */}
+      <View style={styles.app} role="main">
+        <Navigation />
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ app: { flex: 1 } });

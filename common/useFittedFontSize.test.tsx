@@ -38,8 +38,9 @@ describe('useFittedFontSize', () => {
     [554, 18, 500],
   ])('keeps %i characters at %ipx where %ipx of room holds them', (characters, size, room) => {
     const { result } = renderHook(() => useFittedFontSize(size, 'page'));
+    expect(result.current.fitted).toBe(false);
     layOut(result, characters, room);
-    expect(result.current).toMatchObject({ fontSize: size, overflows: false });
+    expect(result.current).toMatchObject({ fontSize: size, overflows: false, fitted: true });
   });
 
   it('shrinks a text that does not fit until it does, in a few drawings', () => {
@@ -55,7 +56,7 @@ describe('useFittedFontSize', () => {
   it('stops at the floor and lets the box scroll', () => {
     const { result } = renderHook(() => useFittedFontSize(18, 'page'));
     layOut(result, 554, 100);
-    expect(result.current).toMatchObject({ fontSize: QUOTE_FONT_FLOOR, overflows: true });
+    expect(result.current).toMatchObject({ fontSize: QUOTE_FONT_FLOOR, overflows: true, fitted: true });
   });
 
   it('starts again from the full size when the room changes, as on turning a phone upright', () => {
@@ -64,7 +65,7 @@ describe('useFittedFontSize', () => {
     });
     layOut(result, 554, 100);
     rerender({ room: 'upright' });
-    expect(result.current).toMatchObject({ fontSize: 18, overflows: false });
+    expect(result.current).toMatchObject({ fontSize: 18, overflows: false, fitted: false });
     layOut(result, 554, 600);
     expect(result.current.fontSize).toBe(18);
   });

@@ -7,6 +7,8 @@ export type FittedText = {
   fontSize: number;
   /** The text is at the floor and still taller than its box, so the box scrolls. */
   overflows: boolean;
+  /** The size has been measured and holds: the text is drawn as it stays. */
+  fitted: boolean;
   /** For the box the text sits in (it shrinks to the room there is). */
   onBoxLayout: (event: LayoutChangeEvent) => void;
   /** For that box's content: the text's own height at the current size. */
@@ -18,9 +20,9 @@ export type FittedText = {
  * the space on offer (say the page's size): when it changes, the text starts again from `size`.
  */
 export function useFittedFontSize(size: number, room: string): FittedText {
-  const [fit, setFit] = useState({ room, fontSize: size, overflows: false });
-  const current = fit.room === room ? fit : { room, fontSize: size, overflows: false };
-  const { fontSize, overflows } = current;
+  const [fit, setFit] = useState({ room, fontSize: size, overflows: false, fitted: false });
+  const current = fit.room === room ? fit : { room, fontSize: size, overflows: false, fitted: false };
+  const { fontSize, overflows, fitted } = current;
   // The last heights reported; the text's only counts at the size it was measured at.
   const measured = useRef({ box: 0, content: 0, contentAt: 0 });
 
@@ -29,10 +31,11 @@ export function useFittedFontSize(size: number, room: string): FittedText {
     if (box <= 0 || content <= 0 || contentAt !== fontSize) return;
     const next = fitFontSize(fontSize, content, box);
     const overflowing = next === fontSize && next <= QUOTE_FONT_FLOOR && content > box + 0.5;
-    if (next !== fontSize || overflowing !== overflows || fit.room !== room) {
-      setFit({ room, fontSize: next, overflows: overflowing });
+    const holds = next === fontSize;
+    if (!holds || overflowing !== overflows || holds !== fitted || fit.room !== room) {
+      setFit({ room, fontSize: next, overflows: overflowing, fitted: holds });
     }
-  }, [fontSize, overflows, fit.room, room]);
+  }, [fontSize, overflows, fitted, fit.room, room]);
 
   const onBoxLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -50,5 +53,5 @@ export function useFittedFontSize(size: number, room: string): FittedText {
     [check, fontSize],
   );
 
-  return { fontSize, overflows, onBoxLayout, onContentSizeChange };
+  return { fontSize, overflows, fitted, onBoxLayout, onContentSizeChange };
 }

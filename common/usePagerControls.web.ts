@@ -49,6 +49,8 @@ export function usePagerControls<T>(
     let focusFrame = 0;
     // Which control of its page had the focus when the keys began to turn, if one did.
     let focusSlot: number | undefined;
+    // The page a touch began on, while its flick lasts.
+    let flickFrom: number | undefined;
     // Event times count from the page's start, so a first gesture soon after it must not look
     // like the tail of an earlier one.
     let lastWheel = -Infinity;
@@ -123,6 +125,7 @@ export function usePagerControls<T>(
     };
 
     const turn = (command: PagerCommand) => {
+      flickFrom = undefined;
       const page = pageAfter(command, target ?? here(), pageCount);
       if ('to' in command) {
         jump(page);
@@ -134,22 +137,46 @@ export function usePagerControls<T>(
 
     // A flick turns one page: snapping stops at the next page, and should a fast fling (or a busy
     // frame) carry the list past it anyway, the list is held there.
-    let flickFrom: number | undefined;
     const onTouchStart = () => {
+      release();
       flickFrom = here();
+    };
+    // Where the list may go in the flick begun from `flickFrom`.
+    const heldTo = (from: number) =>
+      Math.min(Math.max(node.scrollTop, (from - 1) * pageHeight), (from + 1) * pageHeight);
+    // Stops a fling where it is allowed to go: while the box cannot scroll, the browser ends it.
+    let holding = 0;
+    const release = () => {
+      cancelAnimationFrame(holding);
+      holding = 0;
+      node.style.overflowY = '';
+    };
+    const hold = (top: number) => {
+      node.style.overflowY = 'hidden';
+      node.scroll({ top, behavior: 'instant' });
+      cancelAnimationFrame(holding);
+      let frames = 6;
+      const wait = () => {
+        if (--frames > 0) holding = requestAnimationFrame(wait);
+        else release();
+      };
+      holding = requestAnimationFrame(wait);
     };
     const onScroll = () => {
       if (flickFrom === undefined) return;
-      const limit = Math.min(
-        Math.max(node.scrollTop, (flickFrom - 1) * pageHeight),
-        (flickFrom + 1) * pageHeight,
-      );
-      if (Math.abs(limit - node.scrollTop) > 0.5) node.scroll({ top: limit, behavior: 'instant' });
+      const limit = heldTo(flickFrom);
+      if (Math.abs(limit - node.scrollTop) > 0.5) hold(limit);
     };
-
     const onScrollEnd = () => {
       gliding = false;
-      flickFrom = undefined;
+      if (flickFrom !== undefined) {
+        const limit = heldTo(flickFrom);
+        flickFrom = undefined;
+        if (Math.abs(limit - node.scrollTop) > 0.5) {
+          hold(limit);
+          return;
+        }
+      }
       if (target !== undefined) advance();
       // A swipe or a drag of the scroll bar comes to rest here too.
       else latest.current.onLanded(here());

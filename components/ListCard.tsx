@@ -10,12 +10,7 @@ export type ListEntry = { url: string; image: ImageSourcePropType; title: string
 /** A reading-list card; `rightInset` keeps room free at its right edge. */
 export function ListCard({ url, image, title, author, rightInset }: ListEntry & { rightInset: number }) {
   return (
-    <Pressable
-      style={[cardStyles.card, styles.card]}
-      onPress={() => openLink(url)}
-      accessibilityRole="link"
-      accessibilityLabel={`${title}, ${author}`}
-    >
+    <Pressable style={[cardStyles.card, styles.card]} onPress={() => openLink(url)} accessibilityRole="link">
       <Image source={image} style={styles.image} />
       <View style={[styles.words, { marginRight: rightInset }]}>
         <Text style={styles.title}>{title}</Text>

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -35,6 +35,8 @@ type Props = {
   onToggleFavourite: (id: number, isFavourite: boolean) => void;
   /** A screen reader's swipe asks for the next (1) or previous (-1) page. */
   onStep: (index: number, step: 1 | -1) => void;
+  /** The quote's type has settled at its size for this screen. */
+  onFitted?: () => void;
 };
 
 const STEPS = [{ name: 'increment' }, { name: 'decrement' }];
@@ -86,6 +88,7 @@ export const QuotePage = memo(function QuotePage({
   onShare,
   onToggleFavourite,
   onStep,
+  onFitted,
 }: Props) {
   const band = getFontSizeForQuote(quote.text);
   const frame = pageFrame(width, height, band);
@@ -95,6 +98,9 @@ export const QuotePage = memo(function QuotePage({
   const blockMinHeight = Math.max(0, Math.min(layout.blockMinHeight, frame.room - rowHeight));
   const short = blockMinHeight < layout.blockMinHeight;
   const onRowLayout = (event: LayoutChangeEvent) => setRowHeight(event.nativeEvent.layout.height);
+  useEffect(() => {
+    if (text.fitted) onFitted?.();
+  }, [text.fitted, onFitted]);
 
   return (
     <View

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { LoadingScreen } from '../common/LoadingScreen';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
-import { veloraTabScreenStyles } from '../constants/styles';
+import { columnStyles, veloraTabScreenStyles } from '../constants/styles';
 import { spacing } from '../constants/theme';
 import type { ListEntry } from './ListCard';
 
@@ -14,7 +14,7 @@ export function ReadingList({ entries, Card }: { entries: ListEntry[]; Card: Com
   return (
     <ScrollView
       style={veloraTabScreenStyles.container}
-      contentContainerStyle={styles.column}
+      contentContainerStyle={[columnStyles.column, styles.column]}
       showsVerticalScrollIndicator={false}
     >
       {entries.map((entry) => (

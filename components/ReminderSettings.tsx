@@ -1,5 +1,4 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { Checkbox } from 'expo-checkbox';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,7 +9,6 @@ import {
   FONT_WEIGHT_300,
   IOS,
   LIGHT_THEME_COLOUR,
-  LIGHTER_DARK_THEME_COLOUR,
   ROW,
 } from '../constants/constants';
 import {
@@ -23,7 +21,7 @@ import {
   storeNotificationDate,
   storeYourNameText,
 } from '../notifications/reminder';
-import { ActionRow, SettingsRowComponent } from './SettingsRows';
+import { CheckRow, SettingsRowComponent } from './SettingsRows';
 
 const INITIAL_DELIVERY_TIME = 1598051757900;
 
@@ -88,19 +86,11 @@ export function ReminderSettings({
 
   return (
     <>
-      <ActionRow
+      <CheckRow
         title="Daily Notifications"
         iconName="notifications-outline"
-        onPress={onDailyChange}
-        accessory={
-          <Checkbox
-            value={reminderOn}
-            onValueChange={onDailyChange}
-            color={LIGHTER_DARK_THEME_COLOUR}
-            style={[styles.checkbox, !reminderOn && styles.checkboxOff]}
-            accessibilityLabel="Daily Notifications"
-          />
-        }
+        checked={reminderOn}
+        onToggle={onDailyChange}
       />
       {reminderOn && (
         <TextInput
@@ -114,11 +104,7 @@ export function ReminderSettings({
         />
       )}
       {reminderOn && !isIOS && (
-        <Pressable
-          onPress={() => openTimeDialog(deliveryTime, onChange)}
-          accessibilityRole="button"
-          accessibilityLabel={`${DELIVERY_TIME}. ${description}`}
-        >
+        <Pressable onPress={() => openTimeDialog(deliveryTime, onChange)} accessibilityRole="button">
           <SettingsRowComponent heading={DELIVERY_TIME} description={description} />
         </Pressable>
       )}
@@ -142,8 +128,6 @@ export function ReminderSettings({
 }
 
 const styles = StyleSheet.create({
-  checkbox: { width: 16, height: 16, borderColor: LIGHTER_DARK_THEME_COLOUR },
-  checkboxOff: { backgroundColor: LIGHT_THEME_COLOUR },
   nameInput: {
     marginTop: 20,
     color: LIGHT_THEME_COLOUR,

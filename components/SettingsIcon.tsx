@@ -15,7 +15,8 @@ export function SettingsIcon({ onPress }: { onPress: () => void }) {
         accessibilityRole="button"
         accessibilityLabel="Settings"
       >
-        <Icon name="person-outline" size={24} color={colours.text} />
+        {/* A fixed size, so the feed's pages know where the button is (components/pageFrame.ts). */}
+        <Icon name="person-outline" size={24} color={colours.text} allowFontScaling={false} />
       </Pressable>
     </View>
   );

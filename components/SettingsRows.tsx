@@ -1,18 +1,33 @@
 import { useNavigation } from '@react-navigation/native';
+import { Checkbox } from 'expo-checkbox';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
 
 import { openLink } from '../common/openLink';
-import { FONT_WEIGHT_300, FONT_WEIGHT_500, ROW, WHITE } from '../constants/constants';
+import { outOfView } from '../common/outOfView';
+import {
+  FONT_WEIGHT_300,
+  FONT_WEIGHT_500,
+  LIGHT_THEME_COLOUR,
+  LIGHTER_DARK_THEME_COLOUR,
+  ROW,
+  WHITE,
+} from '../constants/constants';
 import { cardStyles } from '../constants/styles';
 import { colours, radius, spacing } from '../constants/theme';
 import { Icon, type IconName } from './Icon';
 
 type RouteName = keyof ReactNavigation.RootParamList;
 
+// The browser's View draws a <label> for this role, which the phone's types do not list.
+const labelElement = { role: 'label' } as unknown as ViewProps;
+
+// Under the screen's title in the header bar, which is the first level.
+const sectionLevel = { 'aria-level': 2 } as TextProps;
+
 export function Title({ title }: { title: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} accessibilityRole="header" {...sectionLevel}>
       {title}
     </Text>
   );
@@ -39,12 +54,71 @@ export function ActionRow({
   accessory?: ReactNode;
 }) {
   return (
-    <Pressable style={styles.actionRow} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      style={styles.actionRow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
       <View style={styles.left}>
         <RowIcon name={iconName} />
         <Text style={styles.label}>{title}</Text>
       </View>
       {accessory ?? <Icon name="chevron-forward" size={16} color={colours.text} />}
+    </Pressable>
+  );
+}
+
+/**
+ * A row that is a checkbox: glyph and label at the left, the box at the right, a tap anywhere on it
+ * toggles. In the browser the row is the box's label, so the box is the one control and is named by
+ * the row's words; on phones the row is the control and the box only shows its state.
+ */
+export function CheckRow({
+  title,
+  iconName,
+  checked,
+  onToggle,
+}: {
+  title: string;
+  iconName: IconName;
+  checked: boolean;
+  onToggle: () => void;
+}) {
+  const label = (
+    <View style={styles.left}>
+      <RowIcon name={iconName} />
+      <Text style={styles.label}>{title}</Text>
+    </View>
+  );
+  const box = (
+    <Checkbox
+      value={checked}
+      onValueChange={onToggle}
+      color={LIGHTER_DARK_THEME_COLOUR}
+      style={[styles.checkbox, !checked && styles.checkboxOff]}
+    />
+  );
+  if (Platform.OS === 'web') {
+    return (
+      <View style={[styles.actionRow, styles.pointer]} {...labelElement}>
+        {label}
+        {box}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.actionRow}
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={title}
+    >
+      {label}
+      <View pointerEvents="none" {...outOfView(true)}>
+        {box}
+      </View>
     </Pressable>
   );
 }
@@ -110,6 +184,9 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   label: { color: colours.text, fontSize: 15 },
+  pointer: { cursor: 'pointer' },
+  checkbox: { width: 16, height: 16, borderColor: LIGHTER_DARK_THEME_COLOUR },
+  checkboxOff: { backgroundColor: LIGHT_THEME_COLOUR },
   divider: { height: 0.4, backgroundColor: colours.text, marginVertical: spacing.sm },
   settingsRow: { marginTop: spacing.xl },
   heading: { fontSize: 15, fontWeight: FONT_WEIGHT_500, color: colours.softText },

@@ -8,7 +8,10 @@ export function VeloraHeader() {
     <View style={styles.anchor} pointerEvents="none">
       <View style={styles.badge} accessibilityRole="header">
         <Image source={require('../assets/images/icon-small.png')} style={styles.icon} />
-        <Text style={styles.name}>{APP_NAME}</Text>
+        {/* Never taller than the icon beside it, so the badge keeps its height (components/pageFrame.ts). */}
+        <Text style={styles.name} maxFontSizeMultiplier={1.5}>
+          {APP_NAME}
+        </Text>
       </View>
     </View>
   );

@@ -16,3 +16,8 @@ export const veloraTabScreenStyles = StyleSheet.create({
 export const cardStyles = StyleSheet.create({
   card: { backgroundColor: colours.surface, padding: spacing.md, borderRadius: radius.lg },
 });
+
+/** The column of rows and cards of settings, favourites and the reading lists: centred on a wide screen. */
+export const columnStyles = StyleSheet.create({
+  column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
+});

@@ -25,10 +25,11 @@ export async function watchReading(page: Page) {
     let node: HTMLElement | undefined;
     const reading: Window['reading'] = {
       scroller: () => {
+        // The scrolling box around the pages (its snapping is off for a moment during a jump).
         if (!node?.isConnected) {
-          node = [...document.querySelectorAll<HTMLElement>('[data-testid="feed"] *')].find(
-            (element) => getComputedStyle(element).scrollSnapType !== 'none',
-          );
+          let up = document.querySelector('[data-testid="quote-page"]')?.parentElement;
+          while (up && !/(auto|scroll)/.test(getComputedStyle(up).overflowY)) up = up.parentElement;
+          node = up ?? undefined;
         }
         if (!node) throw new Error('no scrolling node in the feed');
         return node;

@@ -43,10 +43,9 @@ async function reminder(page: Page): Promise<Reminder | null> {
   return JSON.parse((await stored(page, REMINDER)) ?? 'null');
 }
 
-const checkbox = (page: Page) =>
-  page.getByLabel('Daily Notifications', { exact: true }).getByRole('checkbox');
+const checkbox = (page: Page) => page.getByRole('checkbox', { name: 'Daily Notifications', exact: true });
 const nameField = (page: Page) => page.getByRole('textbox', { name: 'Your name' });
-const timeRow = (page: Page) => page.getByRole('button', { name: /^Delivery Time\./ });
+const timeRow = (page: Page) => page.getByRole('button', { name: /^Delivery Time When do you want/ });
 const timeDialog = (page: Page) => page.getByRole('dialog', { name: 'Delivery time' });
 
 async function openTimeDialog(page: Page): Promise<Locator> {

@@ -4,7 +4,7 @@ import { LoadingScreen } from '../common/LoadingScreen';
 import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { ROW } from '../constants/constants';
-import { cardStyles, veloraTabScreenStyles } from '../constants/styles';
+import { cardStyles, columnStyles, veloraTabScreenStyles } from '../constants/styles';
 import { colours, spacing } from '../constants/theme';
 import { quotes, type Quote } from '../data/quotes';
 import { includesId } from '../storage/favourites';
@@ -30,9 +30,14 @@ export function FavouritesScreen() {
   return (
     <View style={veloraTabScreenStyles.container}>
       {selection.length === 0 ? (
-        <Text style={styles.empty}>{favourites ? EMPTY_FAVOURITES : UNREADABLE_FAVOURITES}</Text>
+        <Text style={[columnStyles.column, styles.empty]}>
+          {favourites ? EMPTY_FAVOURITES : UNREADABLE_FAVOURITES}
+        </Text>
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[columnStyles.column, styles.column]}
+        >
           {selection.map((quote) => (
             <View key={quote.id} style={[cardStyles.card, styles.card]}>
               <View style={styles.words}>

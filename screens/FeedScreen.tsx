@@ -88,12 +88,10 @@ export function FeedScreen() {
     [data.length, pageHeight, reduceMotion],
   );
 
-  // The first page is in place by the next frame; then the page shell's copy of it can go.
-  useEffect(() => {
-    if (pageHeight <= 0) return;
-    const frame = requestAnimationFrame(removePrepaint);
-    return () => cancelAnimationFrame(frame);
-  }, [pageHeight]);
+  // Once the first page has taken its size, the page shell's copy of it can go.
+  const onFirstPageFitted = useCallback(() => {
+    requestAnimationFrame(removePrepaint);
+  }, []);
 
   const onShare = useCallback(async (quote: Quote) => {
     const message = shareMessage(quote);
@@ -125,9 +123,20 @@ export function FeedScreen() {
         onShare={onShare}
         onToggleFavourite={toggleFavourite}
         onStep={onStep}
+        onFitted={at === 0 ? onFirstPageFitted : undefined}
       />
     ),
-    [data.length, size.width, pageHeight, index, favourites, onShare, toggleFavourite, onStep],
+    [
+      data.length,
+      size.width,
+      pageHeight,
+      index,
+      favourites,
+      onShare,
+      toggleFavourite,
+      onStep,
+      onFirstPageFitted,
+    ],
   );
 
   const getItemLayout = useCallback(

@@ -57,7 +57,7 @@ describe('the delivery time', () => {
 describe('the reminder switch', () => {
   it('switching off cancels the reminder, stores "false" and hides the name and time', async () => {
     await openSettings();
-    fireEvent(checkbox(), 'valueChange', false);
+    fireEvent.press(checkbox());
     await waitFor(() => expect(nameField()).toBeNull());
     expect(deliveryTime()).toBeNull();
     expect(notificationService.calls).toEqual([`cancel ${ID}`]);

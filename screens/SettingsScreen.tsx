@@ -17,7 +17,7 @@ import {
   PRIVACY_POLICY_URL,
   TERMS_OF_USE_URL,
 } from '../constants/links';
-import { veloraTabScreenStyles } from '../constants/styles';
+import { columnStyles, veloraTabScreenStyles } from '../constants/styles';
 
 function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
@@ -32,7 +32,7 @@ export function SettingsScreen() {
 
   return (
     <View style={veloraTabScreenStyles.container}>
-      <ScrollView showsVerticalScrollIndicator={false}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={columnStyles.column}>
         <Title title="Your Quotes" />
         <ClickableRow title="Favourites" iconName="heart-outline" navigationRoute="FavouritesScreen" />
         <Title title="Stoic Reading" />

@@ -21,36 +21,61 @@ const compact = JSON.stringify(quotes.map(({ id, author, text }) => [id, author,
   '\\u003c',
 );
 
-// The feed's page: screen inset, top inset, a block of a least height with its own inset, text and
-// author line centred, then the spacer and the row of buttons.
+// The feed's page (components/QuotePage.tsx, framed by components/pageFrame.ts): padding clear of the
+// overlays, free space above and below, a block of a least height with its own inset and a capped
+// measure, the quote in a box that gives way, the author line, the spacer and the row of buttons.
 const style = `
   html, body { background: ${DARK}; }
   #velora-first-quote { position: fixed; inset: 0; z-index: 10; background: ${DARK}; display: flex; padding: 0 ${layout.screenInset}px;
     font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
-  #velora-first-quote .page { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; padding-top: ${layout.topInset}px; min-width: 0; }
-  #velora-first-quote .block { min-height: ${layout.blockMinHeight}px; padding: 0 ${layout.blockInset}px; display: flex; flex-direction: column; justify-content: center; box-sizing: border-box; max-width: 100%; }
+  #velora-first-quote .page { flex: 1; display: flex; flex-direction: column; align-items: center; min-width: 0; box-sizing: border-box; }
+  #velora-first-quote .free { flex: 1 1000 0px; min-height: 0; }
+  #velora-first-quote .block { width: 100%; flex: 0 1 auto; min-height: 0; padding: 0 ${layout.blockInset}px; display: flex; flex-direction: column; justify-content: center; box-sizing: border-box; }
+  #velora-first-quote .box { flex: 0 1 auto; min-height: 0; overflow: hidden; }
   #velora-first-quote .text, #velora-first-quote .author { color: ${layout.colours.text}; font-weight: ${layout.fontWeight}; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }
-  #velora-first-quote .author { font-size: ${layout.authorSize}px; margin-top: ${layout.authorGap}px; }
-  #velora-first-quote .spacer { height: ${layout.spacerHeight}px; margin-top: ${layout.spacerGap}px; }
-  #velora-first-quote .buttons { height: ${BUTTON_ROW_HEIGHT}px; }
+  #velora-first-quote .author { font-size: ${layout.authorSize}px; margin-top: ${layout.authorGap}px; flex-shrink: 0; }
+  #velora-first-quote .spacer { height: ${layout.spacerHeight}px; margin-top: ${layout.spacerGap}px; flex-shrink: 0; }
+  #velora-first-quote .short .spacer { height: 0; margin-top: ${layout.authorGap}px; }
+  #velora-first-quote .buttons { height: ${BUTTON_ROW_HEIGHT}px; flex-shrink: 0; }
 `;
 
+// Frames and fits the quote as the app's first page will, so the hand-over does not move it.
 const script = `(function () {
   if (location.pathname !== '/') return;
   var quotes = JSON.parse(document.getElementById('velora-quotes').textContent);
   var q = quotes[Math.floor(Math.random() * quotes.length)];
-  var bands = ${JSON.stringify(layout.fontBands)}, size = ${layout.longFontSize};
-  for (var i = 0; i < bands.length; i++) if (q[2].length < bands[i][0]) { size = bands[i][1]; break; }
+  var L = ${JSON.stringify(layout)}, rowHeight = ${BUTTON_ROW_HEIGHT}, size = L.longFontSize;
+  for (var i = 0; i < L.fontBands.length; i++) if (q[2].length < L.fontBands[i][0]) { size = L.fontBands[i][1]; break; }
   var layer = document.createElement('div');
   layer.id = 'velora-first-quote';
   layer.setAttribute('aria-hidden', 'true');
-  layer.innerHTML = '<div class="page"><div class="block"><div class="text" elementtiming="first-quote"></div>' +
-    '<div class="author"></div><div class="spacer"></div></div><div class="buttons"></div></div>';
-  var text = layer.querySelector('.text');
-  text.style.fontSize = size + 'px';
+  layer.innerHTML = '<div class="page"><div class="free"></div><div class="block"><div class="box"><div class="text" elementtiming="first-quote"></div></div>' +
+    '<div class="author"></div><div class="spacer"></div></div><div class="buttons"></div><div class="free"></div></div>';
+  var o = L.overlays, width = window.innerWidth - 2 * L.screenInset, height = window.innerHeight;
+  var top = o.badgeBottom + o.clearance, measure = Math.min(L.measureMax, L.measureEm * size);
+  var column = Math.min(measure + 2 * L.blockInset, width);
+  var bottom = width / 2 + column / 2 > width - o.settingsFromFeedEdge - o.clearance ? o.settingsTop + o.clearance : o.clearance;
+  var shift = L.topInset - top + bottom, room = Math.max(0, height - top - bottom);
+  var blockMin = Math.max(0, Math.min(L.blockMinHeight, room - rowHeight));
+  var page = layer.querySelector('.page'), free = layer.querySelectorAll('.free'), block = layer.querySelector('.block');
+  page.style.padding = top + 'px 0 ' + bottom + 'px';
+  free[0].style.flexBasis = Math.max(0, shift) + 'px';
+  free[1].style.flexBasis = Math.max(0, -shift) + 'px';
+  block.style.maxWidth = measure + 2 * L.blockInset + 'px';
+  block.style.minHeight = blockMin + 'px';
+  if (blockMin < L.blockMinHeight) block.className += ' short';
+  var text = layer.querySelector('.text'), box = layer.querySelector('.box');
   text.textContent = q[2];
   layer.querySelector('.author').textContent = '-' + q[1];
   document.body.appendChild(layer);
+  // The steps of common/fitFontSize.ts.
+  for (var step = 0; step < 12; step++) {
+    text.style.fontSize = size + 'px';
+    var tall = text.getBoundingClientRect().height, held = box.getBoundingClientRect().height;
+    if (tall <= held || size <= L.fontFloor) break;
+    var guess = Math.floor((size * Math.sqrt(Math.max(0, held) / tall)) / 0.5) * 0.5;
+    size = Math.max(L.fontFloor, Math.min(guess, size - 0.5));
+  }
   window.__veloraFirstQuoteId = q[0];
 })();`;
 
