@@ -53,6 +53,25 @@ describe('useFittedFontSize', () => {
     expect(passes).toBeLessThanOrEqual(3);
   });
 
+  it('goes on shrinking when a smaller size lays out to the very same height', async () => {
+    // Six lines of 23 px at both 20 and 19.5 px: the second size brings no new measure at all.
+    const lines = (size: number) => (size > 19 ? 6 : 5) * 23;
+    const { result } = renderHook(() => useFittedFontSize(20, 'page'));
+    let content = -1;
+    for (let pass = 0; pass < 6; pass++) {
+      const height = lines(result.current.fontSize);
+      act(() => {
+        if (pass === 0) result.current.onBoxLayout(layout(134));
+        if (height !== content) result.current.onContentSizeChange(300, (content = height));
+      });
+      // The frame after the new size has been laid out.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
+    }
+    expect(result.current.fontSize).toBeLessThanOrEqual(19);
+    expect(lines(result.current.fontSize)).toBeLessThanOrEqual(134);
+    expect(result.current.fitted).toBe(true);
+  });
+
   it('stops at the floor and lets the box scroll', () => {
     const { result } = renderHook(() => useFittedFontSize(18, 'page'));
     layOut(result, 554, 100);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { fitFontSize, QUOTE_FONT_FLOOR } from './fitFontSize';
@@ -25,17 +25,35 @@ export function useFittedFontSize(size: number, room: string): FittedText {
   const { fontSize, overflows, fitted } = current;
   // The last heights reported; the text's only counts at the size it was measured at.
   const measured = useRef({ box: 0, content: 0, contentAt: 0 });
+  // What is drawn now: a platform may hand a layout to the handler of an earlier drawing.
+  const drawn = useRef({ ...current, stale: fit.room !== room });
+  useLayoutEffect(() => {
+    drawn.current = { ...current, stale: fit.room !== room };
+  });
 
   const check = useCallback(() => {
     const { box, content, contentAt } = measured.current;
-    if (box <= 0 || content <= 0 || contentAt !== fontSize) return;
-    const next = fitFontSize(fontSize, content, box);
-    const overflowing = next === fontSize && next <= QUOTE_FONT_FLOOR && content > box + 0.5;
-    const holds = next === fontSize;
-    if (!holds || overflowing !== overflows || holds !== fitted || fit.room !== room) {
-      setFit({ room, fontSize: next, overflows: overflowing, fitted: holds });
+    const now = drawn.current;
+    if (box <= 0 || content <= 0 || contentAt !== now.fontSize) return;
+    const next = fitFontSize(now.fontSize, content, box);
+    const overflowing = next === now.fontSize && next <= QUOTE_FONT_FLOOR && content > box + 0.5;
+    const holds = next === now.fontSize;
+    if (!holds || overflowing !== now.overflows || holds !== now.fitted || now.stale) {
+      setFit({ room: now.room, fontSize: next, overflows: overflowing, fitted: holds });
     }
-  }, [fontSize, overflows, fitted, fit.room, room]);
+  }, []);
+
+  // A text a little smaller can keep its height exactly (the lines round to the same pixels), and
+  // then no new measure comes: once the platform has laid the new size out, the last one holds.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const last = measured.current;
+      if (last.content <= 0 || last.contentAt === fontSize) return;
+      last.contentAt = fontSize;
+      check();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [fontSize, check]);
 
   const onBoxLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -47,10 +65,10 @@ export function useFittedFontSize(size: number, room: string): FittedText {
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       measured.current.content = height;
-      measured.current.contentAt = fontSize;
+      measured.current.contentAt = drawn.current.fontSize;
       check();
     },
-    [check, fontSize],
+    [check],
   );
 
   return { fontSize, overflows, fitted, onBoxLayout, onContentSizeChange };

@@ -2,6 +2,8 @@ import type { RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 export type PagerOptions = {
+  /** The page the reader is on: the list comes back to it when it shows again or changes size. */
+  page: number;
   /** Turns land at once, with no glide. */
   reduceMotion: boolean;
   /** The list has come to rest on this page. */

@@ -51,6 +51,10 @@ export function usePagerControls<T>(
     let focusSlot: number | undefined;
     // The page a touch began on, while its flick lasts.
     let flickFrom: number | undefined;
+    // The page the list last came to rest on, and whether the reader has touched or clicked the
+    // list since: a list shown again can be reset to its top by the browser, which is taken back.
+    let landedAt = latest.current.page;
+    let byReader = false;
     // Event times count from the page's start, so a first gesture soon after it must not look
     // like the tail of an earlier one.
     let lastWheel = -Infinity;
@@ -80,6 +84,7 @@ export function usePagerControls<T>(
     };
     const land = (page: number) => {
       target = undefined;
+      landedAt = page;
       latest.current.onLanded(page);
       if (focusSlot !== undefined) carryFocus(page, focusSlot);
       focusSlot = undefined;
@@ -139,7 +144,11 @@ export function usePagerControls<T>(
     // frame) carry the list past it anyway, the list is held there.
     const onTouchStart = () => {
       release();
+      byReader = true;
       flickFrom = here();
+    };
+    const onPointerDown = () => {
+      byReader = true;
     };
     // Where the list may go in the flick begun from `flickFrom`.
     const heldTo = (from: number) =>
@@ -177,9 +186,18 @@ export function usePagerControls<T>(
           return;
         }
       }
-      if (target !== undefined) advance();
-      // A swipe or a drag of the scroll bar comes to rest here too.
-      else latest.current.onLanded(here());
+      if (target !== undefined) {
+        advance();
+        return;
+      }
+      if (!byReader && here() === 0 && landedAt !== 0) {
+        jump(landedAt);
+        return;
+      }
+      // A swipe, a drag of the scroll bar or a scroll of the app's own comes to rest here too.
+      byReader = false;
+      landedAt = here();
+      latest.current.onLanded(landedAt);
     };
     const onWheel = (event: WheelEvent) => {
       const direction = Math.sign(event.deltaY);
@@ -216,8 +234,12 @@ export function usePagerControls<T>(
       turn(command);
     };
 
+    // Shown again (the browser resets a hidden list to its top) or resized: back to the reader's page.
+    if (here() !== landedAt || node.scrollTop % pageHeight !== 0) jump(landedAt);
+
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('pointerdown', onPointerDown, { passive: true });
     node.addEventListener('scroll', onScroll, { passive: true });
     node.addEventListener('scrollend', onScrollEnd);
     window.addEventListener('keydown', onKey);
@@ -226,6 +248,7 @@ export function usePagerControls<T>(
       cancelAnimationFrame(focusFrame);
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('scroll', onScroll);
       node.removeEventListener('scrollend', onScrollEnd);
       node.style.scrollSnapType = '';

@@ -93,8 +93,9 @@ export const QuotePage = memo(function QuotePage({
   const band = getFontSizeForQuote(quote.text);
   const frame = pageFrame(width, height, band);
   const text = useFittedFontSize(band, `${width}x${height}`);
-  // The row's height, glyphs grown with the system text size included, leaves the block its room.
-  const [rowHeight, setRowHeight] = useState(layout.buttonSize);
+  // The row's height, glyphs grown with the system text size included, leaves the block its room;
+  // until it is measured, a little over the glyphs' size, as the web page's early copy takes it.
+  const [rowHeight, setRowHeight] = useState(layout.buttonSize + 4);
   const blockMinHeight = Math.max(0, Math.min(layout.blockMinHeight, frame.room - rowHeight));
   const short = blockMinHeight < layout.blockMinHeight;
   const onRowLayout = (event: LayoutChangeEvent) => setRowHeight(event.nativeEvent.layout.height);

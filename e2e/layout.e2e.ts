@@ -120,6 +120,17 @@ async function pageProblems(page: Page): Promise<Problem[]> {
       for (const overlay of overlays)
         if (meets(part, overlay.box)) problems.push(`${name}: under ${overlay.name}`);
     }
+    // Nothing is cut off: a text runs past a box that clips only where that box scrolls.
+    for (const node of view.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      const part = node.getBoundingClientRect();
+      for (let up = node.parentElement; up && up !== view; up = up.parentElement) {
+        if (getComputedStyle(up).overflowY === 'visible' || scrolls(up)) continue;
+        const box = up.getBoundingClientRect();
+        if (part.bottom > box.bottom + 0.5 || part.top < box.top - 0.5) {
+          problems.push(`${(node.textContent ?? '').slice(0, 30)}: cut off`);
+        }
+      }
+    }
     const text = view.querySelector<HTMLElement>('[dir="auto"]');
     const size = text ? parseFloat(getComputedStyle(text).fontSize) : 0;
     if (size < floor) problems.push(`quote set at ${size}px`);

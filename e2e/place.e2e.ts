@@ -48,7 +48,15 @@ test.describe('coming back to the feed shows the quote the reader left', () => {
       await goBack(page);
       await expectHome(page);
       await expectSettledOn(page, 3);
-      expect((await inView(page)).quote).toEqual(quote);
+      // The list draws the page once it has it again (it may have let it go while hidden).
+      await expect
+        .poll(() =>
+          inView(page).then(
+            ({ quote: shown }) => shown.id,
+            () => undefined,
+          ),
+        )
+        .toBe(quote.id);
       await expect(page.getByText(quote.text, { exact: true })).toBeInViewport();
     });
   }

@@ -51,6 +51,7 @@ export function FeedScreen() {
   }, [notice]);
 
   usePagerControls(listRef, pageHeight, data.length, isFocused && !isLoading, {
+    page: index,
     reduceMotion,
     onLanded: setIndex,
   });
@@ -174,8 +175,9 @@ export function FeedScreen() {
           onMomentumScrollEnd={onMomentumScrollEnd}
           initialNumToRender={1}
           maxToRenderPerBatch={1}
-          // Two pages either side of the one in view, so the page a turn lands on is drawn already.
-          windowSize={5}
+          // The page in view and those beside it (five at most, with the first, which the list keeps),
+          // so the page a turn lands on is drawn already.
+          windowSize={3}
           removeClippedSubviews
         />
       )}

@@ -16,9 +16,11 @@ export function QuotesScreen() {
 
   return (
     <View style={veloraTabScreenStyles.container}>
-      <FeedScreen />
-      <SettingsIcon onPress={() => navigation.navigate('SettingsScreen')} />
+      {/* The overlays are raised above the feed; first in order, so the brand heading comes first
+          and Settings is one Tab away, whatever a page holds. */}
       <VeloraHeader />
+      <SettingsIcon onPress={() => navigation.navigate('SettingsScreen')} />
+      <FeedScreen />
     </View>
   );
 }
