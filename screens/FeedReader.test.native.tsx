@@ -55,8 +55,8 @@ describe('the feed read by a screen reader', () => {
           contentSize: { width: 390, height: 800 * quotes.length },
         },
       };
+      // The scroll comes to rest on the page; no momentum event need follow.
       fireEvent.scroll(list, scroll);
-      fireEvent(list, 'momentumScrollEnd', scroll);
       await screen.findByRole('adjustable', { name: `${quotes[landsOn].text}, ${quotes[landsOn].author}` });
     };
 

@@ -72,10 +72,14 @@ export function FeedScreen() {
     }, []),
   );
 
-  // Phones report where a swipe, or a screen reader's step, came to rest.
-  const onMomentumScrollEnd = useCallback(
+  // Phones report where the list came to rest: after a swipe, a screen reader's step, or a scroll
+  // of the app's own, which may end without a momentum event. (In the browser the pager does.)
+  const onRest = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (pageHeight > 0) setIndex(Math.round(event.nativeEvent.contentOffset.y / pageHeight));
+      if (pageHeight <= 0) return;
+      const offset = event.nativeEvent.contentOffset.y;
+      const page = Math.round(offset / pageHeight);
+      if (Math.abs(offset - page * pageHeight) < 1) setIndex(page);
     },
     [pageHeight],
   );
@@ -172,7 +176,8 @@ export function FeedScreen() {
           overScrollMode="never"
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onMomentumScrollEnd}
+          onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onRest}
+          onScroll={Platform.OS === 'web' ? undefined : onRest}
           initialNumToRender={1}
           maxToRenderPerBatch={1}
           // The page in view and those beside it (five at most, with the first, which the list keeps),
