@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { quotes, type Quote } from '../data/quotes';
+import collection from '../data/quotes.json';
 import {
   expect,
   expectAppOpen,
@@ -39,6 +40,14 @@ test('the browser back button returns to the screen below', async ({ page }) => 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('the page carries every record of the collection as the file has it, for the app to read', async ({
+  page,
+}) => {
+  await openApp(page);
+  const embedded = await page.locator('#velora-quotes').textContent();
+  expect(JSON.parse(embedded!)).toEqual(collection.quotes);
 });
 
 test('the page draws a quote before the app loads, and the app opens on that same quote', async ({

@@ -1,6 +1,7 @@
 // Finishes the exported web page: a dark page from the first byte, and the first quote drawn by a
 // few lines of inline script before the app's bundle has loaded. The app then shows the same quote
-// first and lifts this layer once its own first page is laid out.
+// first and lifts this layer once its own first page is laid out. The page also carries the quote
+// collection, which the app reads from it instead of bundling a second copy.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,10 +17,8 @@ const DARK = layout.colours.page;
 // The row of glyphs is laid out a little taller than the glyphs' size.
 const BUTTON_ROW_HEIGHT = layout.buttonSize + 4;
 
-const compact = JSON.stringify(quotes.map(({ id, author, text }) => [id, author, text])).replace(
-  /</g,
-  '\\u003c',
-);
+// Every record as the file has it: the app reads its collection from here (data/quotes.web.ts).
+const embedded = JSON.stringify(quotes).replace(/</g, '\\u003c');
 
 // The feed's page: screen inset, top inset, a block of a least height with its own inset, text and
 // author line centred, then the spacer and the row of buttons.
@@ -40,7 +39,7 @@ const script = `(function () {
   var quotes = JSON.parse(document.getElementById('velora-quotes').textContent);
   var q = quotes[Math.floor(Math.random() * quotes.length)];
   var bands = ${JSON.stringify(layout.fontBands)}, size = ${layout.longFontSize};
-  for (var i = 0; i < bands.length; i++) if (q[2].length < bands[i][0]) { size = bands[i][1]; break; }
+  for (var i = 0; i < bands.length; i++) if (q.text.length < bands[i][0]) { size = bands[i][1]; break; }
   var layer = document.createElement('div');
   layer.id = 'velora-first-quote';
   layer.setAttribute('aria-hidden', 'true');
@@ -48,10 +47,10 @@ const script = `(function () {
     '<div class="author"></div><div class="spacer"></div></div><div class="buttons"></div></div>';
   var text = layer.querySelector('.text');
   text.style.fontSize = size + 'px';
-  text.textContent = q[2];
-  layer.querySelector('.author').textContent = '-' + q[1];
+  text.textContent = q.text;
+  layer.querySelector('.author').textContent = '-' + q.author;
   document.body.appendChild(layer);
-  window.__veloraFirstQuoteId = q[0];
+  window.__veloraFirstQuoteId = q.id;
 })();`;
 
 // The icon font is fetched with the page, not once the bundle has run and drawn a first icon.
@@ -78,7 +77,7 @@ html = html
   )
   .replace(
     '<div id="root"></div>',
-    `<div id="root"></div>\n<script id="velora-quotes" type="application/json">${compact}</script>\n<script>${script}</script>`,
+    `<div id="root"></div>\n<script id="velora-quotes" type="application/json">${embedded}</script>\n<script>${script}</script>`,
   );
 if (iconFont) {
   const href = `/assets/assets/fonts/${iconFont}`;

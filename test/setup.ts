@@ -33,6 +33,15 @@ jest.mock('@react-native-community/datetimepicker', () => {
   };
 });
 
+// The exported web page carries the quote collection, and the web build reads it from there.
+if (typeof document !== 'undefined') {
+  const embedded = document.createElement('script');
+  embedded.id = 'velora-quotes';
+  embedded.type = 'application/json';
+  embedded.textContent = JSON.stringify(require('../data/quotes.json').quotes);
+  document.body.appendChild(embedded);
+}
+
 // Tests may swap a store operation for a failing one; each test starts with the working store.
 const storage = require('@react-native-async-storage/async-storage');
 const storeOperations = Object.entries(storage)
