@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingScreen } from '../common/LoadingScreen';
 import { useFavourites } from '../common/useFavourites';
@@ -32,9 +32,14 @@ export function FavouritesScreen() {
       {selection.length === 0 ? (
         <Text style={styles.empty}>{favourites ? EMPTY_FAVOURITES : UNREADABLE_FAVOURITES}</Text>
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
-          {selection.map((quote) => (
-            <View key={quote.id} style={[cardStyles.card, styles.card]}>
+        // Virtualised: a long list draws its first cards at once and the rest as they come near.
+        <FlatList
+          data={selection}
+          keyExtractor={keyOf}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.column}
+          renderItem={({ item: quote }) => (
+            <View style={[cardStyles.card, styles.card]}>
               <View style={styles.words}>
                 <Text style={styles.text}>{quote.text}</Text>
                 <Text style={styles.author}>- {quote.author}</Text>
@@ -48,12 +53,14 @@ export function FavouritesScreen() {
                 <Icon name="heart" size={24} color={colours.text} />
               </Pressable>
             </View>
-          ))}
-        </ScrollView>
+          )}
+        />
       )}
     </View>
   );
 }
+
+const keyOf = (quote: Quote) => String(quote.id);
 
 const styles = StyleSheet.create({
   empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: 16 },
