@@ -86,5 +86,9 @@ if (iconFont) {
     `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />\n</head>`,
   );
 }
+// The bundle is asked for from the page's head, not once the parser has passed the collection.
+for (const [, src] of html.matchAll(/<script src="(\/_expo\/static\/js\/[^"]+\.js)"/g)) {
+  html = html.replace('</head>', `<link rel="preload" href="${src}" as="script" />\n</head>`);
+}
 fs.writeFileSync(file, html);
 console.log(`web shell written to ${path.relative(ROOT, file)}`);
