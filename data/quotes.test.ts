@@ -1,5 +1,6 @@
 import { WORK_TEXT_URLS } from '../constants/links';
 import { workOf } from './citation';
+import passages from './passages.json';
 import { quoteCollection, quotes } from './quotes';
 
 const BANDS: [string, number, number, number][] = [
@@ -141,6 +142,17 @@ describe('the quote collection', () => {
   it('has an address of the full text for every work it cites', () => {
     const works = [...new Set(quotes.map((q) => workOf(q.source)))];
     expect(works.filter((work) => !/^https:\/\/\S+$/.test(WORK_TEXT_URLS[work] ?? ''))).toEqual([]);
+  });
+
+  it('has the words around every quote, one paragraph each side', () => {
+    const around: Record<string, { before: string; after: string }> = passages;
+    expect(Object.keys(around)).toEqual(quotes.map((q) => String(q.id)));
+    const odd = Object.values(around).filter((sides) =>
+      [sides.before, sides.after].some(
+        (side) => typeof side !== 'string' || /[\r\n]/.test(side) || side !== side.trim(),
+      ),
+    );
+    expect(odd).toEqual([]);
   });
 
   it('holds no passage twice', () => {

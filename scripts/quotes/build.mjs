@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_SOURCES, loadSources, locate, placeOf } from './sources.mjs';
+import { DEFAULT_SOURCES, chooseHits, loadSources, locate } from './sources.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const BATCHES = ['ma1', 'ma2', 'sen1', 'sen2', 'sen3', 'ep1', 'ep2', 'others'];
@@ -15,7 +15,7 @@ const quotes = BATCHES.flatMap((name) =>
   JSON.parse(fs.readFileSync(path.join(here, 'batches', `${name}.json`), 'utf8')),
 ).map(({ author, text, source, attributed }, i) => {
   const hits = locate(text, sources);
-  const place = hits.error ? null : hits.map(placeOf).find((p) => !p.error);
+  const place = hits.error ? null : chooseHits(hits).find(({ place }) => !place.error)?.place;
   if (!place) throw new Error(`quote ${i + 1} is in no numbered place of the sources: run check.mjs`);
   const { translator, year } = place;
   return { author, id: i + 1, text, source, translator, year, ...(attributed ? { attributed } : {}) };

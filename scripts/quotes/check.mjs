@@ -7,7 +7,7 @@
 // --sources) it says so in one line and passes.
 import fs from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_SOURCES, citationFor, loadSources, locate, placeOf } from './sources.mjs';
+import { DEFAULT_SOURCES, chooseHits, citationFor, loadSources, locate } from './sources.mjs';
 
 const args = process.argv.slice(2);
 let sourcesDir = null;
@@ -77,21 +77,6 @@ for (const q of all) {
     failures++;
     console.log(`FAIL ${q.where} [${q.source}] ${problems.join('; ')}`);
   }
-}
-
-// The occurrence that stands for the quote in each file holding it: the first one in the text of
-// a work, not in a note or introduction. Files where it only stands outside any work are left out
-// when another file has it in a work.
-function chooseHits(hits) {
-  const byFile = new Map();
-  for (const hit of hits) {
-    const place = placeOf(hit);
-    const seen = byFile.get(hit.src);
-    if (!seen || (seen.place.error && !place.error)) byFile.set(hit.src, { hit, place });
-  }
-  const chosen = [...byFile.values()];
-  const inWork = chosen.filter(({ place }) => !place.error || place.error === 'unknown');
-  return inWork.length ? inWork : chosen;
 }
 
 // What the record's source, translator and year must be, from every file that holds the words.

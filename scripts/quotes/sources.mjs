@@ -326,7 +326,8 @@ function minorDialogues(body) {
       places.push({ at: ls[j].at, work, ref, unit: book ? `${work} ${book}` : work });
       return;
     }
-    if (line === 'INDEX.') {
+    // Each dialogue's footnotes follow its text.
+    if (line === 'INDEX.' || (work && line.startsWith('[1] '))) {
       places.push({ at });
       work = null;
     }
@@ -485,7 +486,10 @@ const ENGLISH =
   /\b(the|and|of|is|that|to|which|for|not|with|be|as|but|it|he|they|this|these|said|what|all|we|our|his|are|have|was|you|your|my|there|from|by|on|or|so)\b/g;
 
 function hymn(body) {
-  return [{ at: 0, work: 'Hymn to Zeus', ref: '', unit: 'hymn' }, { at: body.indexOf('\nFootnotes') }];
+  return [
+    { at: body.indexOf('Greatest of the gods'), work: 'Hymn to Zeus', ref: '', unit: 'hymn' },
+    { at: body.indexOf('\nFootnotes') },
+  ];
 }
 
 // Translator as the title page gives it, and the year that translation was first published.
@@ -495,6 +499,13 @@ export const FILES = {
     translator: 'George Long',
     year: 1862,
     places: meditations,
+  },
+  // Letter-exact for the Enchiridion, so it comes before the modernised texts.
+  'epictetus_encheiridion-and-selected-discourses_long.txt': {
+    author: 'Epictetus',
+    translator: 'George Long',
+    year: 1877,
+    places: encheiridionLong,
   },
   'epictetus_discourses_long.txt': {
     author: 'Epictetus',
@@ -507,12 +518,6 @@ export const FILES = {
     translator: 'George Long',
     year: 1877,
     places: enchiridionAndFragmentsLong,
-  },
-  'epictetus_encheiridion-and-selected-discourses_long.txt': {
-    author: 'Epictetus',
-    translator: 'George Long',
-    year: 1877,
-    places: encheiridionLong,
   },
   'epictetus_discourses-manual-fragments_matheson.txt': {
     author: 'Epictetus',
@@ -567,7 +572,7 @@ export const FILES = {
   },
 };
 
-// Files are searched in this order; where one text is in two files, the first names its place.
+// Files are searched in this order; where one text is in two files, the first gives its context.
 const ORDER = Object.keys(FILES);
 
 export function loadSources(dir = DEFAULT_SOURCES) {
@@ -678,6 +683,21 @@ export function placeOf(hit) {
     translator: typeof src.translator === 'function' ? src.translator(place) : src.translator,
     year: typeof src.year === 'function' ? src.year(place) : src.year,
   };
+}
+
+// The occurrence that stands for the quote in each file holding it: the first one in the text of
+// a work, not in a note or introduction. Files where it only stands outside any work are left out
+// when another file has it in a work.
+export function chooseHits(hits) {
+  const byFile = new Map();
+  for (const hit of hits) {
+    const place = placeOf(hit);
+    const seen = byFile.get(hit.src);
+    if (!seen || (seen.place.error && !place.error)) byFile.set(hit.src, { hit, place });
+  }
+  const chosen = [...byFile.values()];
+  const inWork = chosen.filter(({ place }) => !place.error || place.error === 'unknown');
+  return inWork.length ? inWork : chosen;
 }
 
 // The citation a quote found at this place must carry: the work and place, with the reporting
