@@ -48,6 +48,8 @@ export function usePagerControls<T>(
     const onKey = (event: KeyboardEvent) => {
       const element = event.target as HTMLElement | null;
       if (element?.closest('input, textarea, [contenteditable="true"]')) return;
+      // While a sheet is open over the feed, the keys are the sheet's.
+      if (document.querySelector('[aria-modal="true"]')) return;
       if (event.key === ' ' && element?.closest('button, [role="button"]')) return;
       if (event.altKey || event.ctrlKey || event.metaKey) return;
       if (NEXT_KEYS.has(event.key)) turn(1);

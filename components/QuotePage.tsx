@@ -6,6 +6,7 @@ import { ROW } from '../constants/constants';
 import layout from '../constants/quotePage.json';
 import { getFontSizeForQuote } from '../data/quoteRules';
 import type { Quote } from '../data/quotes';
+import { CitationButton } from './CitationButton';
 
 type Props = {
   quote: Quote;
@@ -28,6 +29,7 @@ export const QuotePage = memo(function QuotePage({
       <View style={styles.block}>
         <Text style={[styles.text, { fontSize: getFontSizeForQuote(quote.text) }]}>{quote.text}</Text>
         <Text style={styles.author}>-{quote.author}</Text>
+        <CitationButton quote={quote} align="center" />
         <View style={styles.spacer} />
       </View>
       <View style={styles.buttons}>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
+import { CitationButton } from '../components/CitationButton';
 import { ROW } from '../constants/constants';
 import { cardStyles, veloraTabScreenStyles } from '../constants/styles';
 import { colours, spacing } from '../constants/theme';
@@ -38,6 +39,7 @@ export function FavouritesScreen() {
               <View style={styles.words}>
                 <Text style={styles.text}>{quote.text}</Text>
                 <Text style={styles.author}>- {quote.author}</Text>
+                <CitationButton quote={quote} align="left" />
               </View>
               <Pressable
                 hitSlop={12}

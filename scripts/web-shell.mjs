@@ -16,13 +16,15 @@ const DARK = layout.colours.page;
 // The row of glyphs is laid out a little taller than the glyphs' size.
 const BUTTON_ROW_HEIGHT = layout.buttonSize + 4;
 
-const compact = JSON.stringify(quotes.map(({ id, author, text }) => [id, author, text])).replace(
-  /</g,
-  '\\u003c',
-);
+// The citation line under the author, as data/citation.ts writes it.
+const citationLine = ({ source, translator, attributed }) =>
+  [source, `tr. ${translator}`, ...(attributed ? ['attributed'] : [])].join(' · ');
+const compact = JSON.stringify(
+  quotes.map((quote) => [quote.id, quote.author, quote.text, citationLine(quote)]),
+).replace(/</g, '\\u003c');
 
-// The feed's page: screen inset, top inset, a block of a least height with its own inset, text and
-// author line centred, then the spacer and the row of buttons.
+// The feed's page: screen inset, top inset, a block of a least height with its own inset, text,
+// author line and citation centred, then the spacer and the row of buttons.
 const style = `
   html, body { background: ${DARK}; }
   #velora-first-quote { position: fixed; inset: 0; z-index: 10; background: ${DARK}; display: flex; padding: 0 ${layout.screenInset}px;
@@ -31,6 +33,7 @@ const style = `
   #velora-first-quote .block { min-height: ${layout.blockMinHeight}px; padding: 0 ${layout.blockInset}px; display: flex; flex-direction: column; justify-content: center; box-sizing: border-box; max-width: 100%; }
   #velora-first-quote .text, #velora-first-quote .author { color: ${layout.colours.text}; font-weight: ${layout.fontWeight}; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }
   #velora-first-quote .author { font-size: ${layout.authorSize}px; margin-top: ${layout.authorGap}px; }
+  #velora-first-quote .citation { align-self: center; padding: ${layout.citationPad}px 0; color: ${layout.colours.citation}; font-size: ${layout.citationSize}px; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }
   #velora-first-quote .spacer { height: ${layout.spacerHeight}px; margin-top: ${layout.spacerGap}px; }
   #velora-first-quote .buttons { height: ${BUTTON_ROW_HEIGHT}px; }
 `;
@@ -45,11 +48,12 @@ const script = `(function () {
   layer.id = 'velora-first-quote';
   layer.setAttribute('aria-hidden', 'true');
   layer.innerHTML = '<div class="page"><div class="block"><div class="text" elementtiming="first-quote"></div>' +
-    '<div class="author"></div><div class="spacer"></div></div><div class="buttons"></div></div>';
+    '<div class="author"></div><div class="citation"></div><div class="spacer"></div></div><div class="buttons"></div></div>';
   var text = layer.querySelector('.text');
   text.style.fontSize = size + 'px';
   text.textContent = q[2];
   layer.querySelector('.author').textContent = '-' + q[1];
+  layer.querySelector('.citation').textContent = q[3];
   document.body.appendChild(layer);
   window.__veloraFirstQuoteId = q[0];
 })();`;
