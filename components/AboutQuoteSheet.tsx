@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { colours, radius, spacing } from '../constants/theme';
 import { workOf } from '../data/citation';
 import { loadPassage, type Passage } from '../data/passages';
 import type { Quote } from '../data/quotes';
+import { Icon } from './Icon';
 
 type Props = { quote: Quote; onClose: () => void };
 
@@ -46,7 +46,7 @@ export function AboutQuoteSheet({ quote, onClose }: Props) {
               About this quote
             </Text>
             <Pressable hitSlop={12} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
-              <Ionicons name="close" size={24} color={colours.text} />
+              <Icon name="close" size={24} color={colours.text} />
             </Pressable>
           </View>
           <ScrollView showsVerticalScrollIndicator={false}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import layout from '../constants/quotePage.json';
 import { getFontSizeForQuote } from '../data/quoteRules';
 import type { Quote } from '../data/quotes';
 import { CitationButton } from './CitationButton';
+import { Icon } from './Icon';
 
 type Props = {
   quote: Quote;
@@ -34,7 +34,7 @@ export const QuotePage = memo(function QuotePage({
       </View>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" accessibilityLabel="Share quote" onPress={() => onShare(quote)}>
-          <Ionicons name="share-outline" size={layout.buttonSize} color={layout.colours.text} />
+          <Icon name="share-outline" size={layout.buttonSize} color={layout.colours.text} />
         </Pressable>
         <Pressable
           style={styles.heart}
@@ -43,7 +43,7 @@ export const QuotePage = memo(function QuotePage({
           aria-selected={isFavourite}
           onPress={() => onToggleFavourite(quote.id, isFavourite)}
         >
-          <Ionicons
+          <Icon
             name={isFavourite ? 'heart' : 'heart-outline'}
             size={layout.buttonSize}
             color={layout.colours.text}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingScreen } from '../common/LoadingScreen';
@@ -10,6 +9,7 @@ import { cardStyles, veloraTabScreenStyles } from '../constants/styles';
 import { colours, spacing } from '../constants/theme';
 import { quotes, type Quote } from '../data/quotes';
 import { includesId } from '../storage/favourites';
+import { Icon } from '../components/Icon';
 
 export const EMPTY_FAVOURITES =
   'Time to start collecting Stoic wisdom! Favourite some quotes on the home screen.';
@@ -47,7 +47,7 @@ export function FavouritesScreen() {
                 accessibilityRole="button"
                 accessibilityLabel="Remove from favourites"
               >
-                <Ionicons name="heart" size={24} color={colours.text} />
+                <Icon name="heart" size={24} color={colours.text} />
               </Pressable>
             </View>
           ))}

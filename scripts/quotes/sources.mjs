@@ -125,12 +125,13 @@ function next(current, n) {
 
 function meditations(body) {
   const places = [];
-  const start = body.indexOf('From my grandfather Verus');
+  // Long's sketch and essay come first; the Thoughts open with the heading of Book I.
+  const start = body.lastIndexOf('\nI.\n', body.indexOf('From my grandfather Verus'));
   const end = body.indexOf('\nINDEXES.');
   let book = 0;
   let section = 0;
   for (const { line, at } of lines(body)) {
-    if (at < start - 40) continue;
+    if (at <= start) continue;
     if (at > end) {
       places.push({ at });
       break;
