@@ -39,7 +39,13 @@ export function AboutQuoteSheet({ quote, onClose }: Props) {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="About this quote">
       <View style={styles.screen}>
-        <Pressable style={styles.outside} onPress={onClose} accessible={false} focusable={false} />
+        {/* A touch target only: a pressable would be a stop for the keyboard and take the focus. */}
+        <View
+          style={styles.outside}
+          testID="outside-sheet"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
+        />
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.lg) }]}>
           <View style={styles.top}>
             <Text style={styles.title} accessibilityRole="header">

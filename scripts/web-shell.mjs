@@ -24,18 +24,19 @@ const compact = JSON.stringify(
 ).replace(/</g, '\\u003c');
 
 // The feed's page: screen inset, top inset, a block of a least height with its own inset, text,
-// author line and citation centred, then the spacer and the row of buttons.
+// author line and citation centred, then the spacer and the row of buttons. Neither block nor row
+// shrinks (as the app's views do not) when a long quote overflows a short screen.
 const style = `
   html, body { background: ${DARK}; }
   #velora-first-quote { position: fixed; inset: 0; z-index: 10; background: ${DARK}; display: flex; padding: 0 ${layout.screenInset}px;
     font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
   #velora-first-quote .page { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; padding-top: ${layout.topInset}px; min-width: 0; }
-  #velora-first-quote .block { min-height: ${layout.blockMinHeight}px; padding: 0 ${layout.blockInset}px; display: flex; flex-direction: column; justify-content: center; box-sizing: border-box; max-width: 100%; }
+  #velora-first-quote .block { min-height: ${layout.blockMinHeight}px; padding: 0 ${layout.blockInset}px; display: flex; flex-direction: column; justify-content: center; box-sizing: border-box; max-width: 100%; flex-shrink: 0; }
   #velora-first-quote .text, #velora-first-quote .author { color: ${layout.colours.text}; font-weight: ${layout.fontWeight}; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }
   #velora-first-quote .author { font-size: ${layout.authorSize}px; margin-top: ${layout.authorGap}px; }
   #velora-first-quote .citation { align-self: center; padding: ${layout.citationPad}px 0; color: ${layout.colours.citation}; font-size: ${layout.citationSize}px; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }
   #velora-first-quote .spacer { height: ${layout.spacerHeight}px; margin-top: ${layout.spacerGap}px; }
-  #velora-first-quote .buttons { height: ${BUTTON_ROW_HEIGHT}px; }
+  #velora-first-quote .buttons { height: ${BUTTON_ROW_HEIGHT}px; flex-shrink: 0; }
 `;
 
 const script = `(function () {
