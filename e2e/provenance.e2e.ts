@@ -87,7 +87,7 @@ test.describe('About this quote', () => {
     );
     expect(firstFiles.map((file) => file.url)).toContainEqual(expect.stringMatching(/\/_expo\/static\/js\//));
     for (const { url, body } of firstFiles) {
-      expect(body, url).not.toContain(wordsOf(after));
+      expect(body.includes(wordsOf(after)!), `${url} carries the passage`).toBe(false);
     }
 
     await firstPage(page).getByRole('button', { name: 'About this quote' }).click();
