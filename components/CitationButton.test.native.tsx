@@ -45,23 +45,26 @@ describe('the citation line', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     fireEvent.press(await screen.findByText('Favourites'));
     fireEvent.press(await screen.findByText(citationLine(favourite)));
+    expect(await screen.findByText(`Translated by ${favourite.translator}, ${favourite.year}`)).toBeTruthy();
     await passageLoaded(favourite);
-    expect(screen.getByText(`Translated by ${favourite.translator}, ${favourite.year}`)).toBeTruthy();
   });
 });
 
 describe('the sheet about a quote', () => {
-  function openSheet(quote: Quote) {
+  /** Opens the sheet and lets its passage arrive. */
+  async function openSheet(quote: Quote) {
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <CitationButton quote={quote} align="center" />
       </SafeAreaProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'About this quote' }));
+    await screen.findByText('Public domain');
+    await passageLoaded(quote);
   }
 
   it('gives the full citation and the passage, the quote set apart in it', async () => {
-    openSheet(surrounded);
+    await openSheet(surrounded);
     for (const line of [
       surrounded.author,
       surrounded.source,
@@ -71,7 +74,7 @@ describe('the sheet about a quote', () => {
       expect(screen.getByText(line)).toBeTruthy();
     }
     const { before, after } = passageOf(surrounded);
-    const passage = await screen.findByText(`${before} ${surrounded.text} ${after}`);
+    const passage = screen.getByText(`${before} ${surrounded.text} ${after}`);
     expect(within(passage).getByText(surrounded.text)).toHaveStyle({ fontWeight: '600' });
     expect(passage).not.toHaveStyle({ fontWeight: '600' });
   });
@@ -80,16 +83,14 @@ describe('the sheet about a quote', () => {
     ['nothing around it in its source', alone, alone.author, alone.text],
     ['an uncertain author', attributed, `Attributed to ${attributed.author}`, undefined],
   ])('says so for a quote with %s', async (_, quote, author, passage) => {
-    openSheet(quote);
-    await passageLoaded(quote);
+    await openSheet(quote);
     expect(screen.getByText(author)).toBeTruthy();
     if (passage) expect(screen.getByTestId('passage')).toHaveTextContent(passage, { exact: true });
   });
 
   it('opens the full text of the work', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    openSheet(surrounded);
-    await passageLoaded(surrounded);
+    await openSheet(surrounded);
     const work = workOf(surrounded.source);
     fireEvent.press(screen.getByRole('link', { name: `Read the full text of ${work}` }));
     expect(open).toHaveBeenCalledWith(WORK_TEXT_URLS[work]);
@@ -101,8 +102,7 @@ describe('the sheet about a quote', () => {
     // What the modal reports for the back button and the back gesture.
     ['the back button', () => fireEvent(screen.getByText('Public domain'), 'requestClose')],
   ])('closes with %s, leaving the citation', async (_, close) => {
-    openSheet(surrounded);
-    await passageLoaded(surrounded);
+    await openSheet(surrounded);
     close();
     expect(screen.queryByText('Public domain')).toBeNull();
     expect(screen.getByRole('button', { name: 'About this quote' })).toBeTruthy();
