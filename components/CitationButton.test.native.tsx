@@ -34,7 +34,8 @@ describe('the citation line', () => {
     await openApp();
     const page = within(screen.getAllByTestId('quote-page')[0]);
     const button = page.getByRole('button', { name: 'About this quote' });
-    expect(within(button).getByText(citationLine(quotes[0]))).toHaveStyle({ fontSize: 13 });
+    expect(button).toHaveTextContent(citationLine(quotes[0]), { exact: true });
+    expect(button).toHaveStyle({ fontSize: 13 });
   });
 
   it('is on a favourites card, and opens the sheet there', async () => {

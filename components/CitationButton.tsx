@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { loadOnce } from '../common/loadOnce';
 import { ERROR } from '../constants/constants';
@@ -22,18 +22,18 @@ export function CitationButton({ quote, align }: Props) {
       (Sheet) => setOpen({ Sheet }),
       (error: unknown) => console.error(ERROR, error),
     );
+  // A pressable text rather than a Pressable: a favourites list can hold hundreds of these.
   return (
     <>
-      <Pressable
-        style={[styles.button, align === 'center' ? styles.centred : styles.left]}
-        hitSlop={{ left: 8, right: 8 }}
+      <Text
+        style={[styles.line, align === 'center' ? styles.centred : styles.left]}
         accessibilityRole="button"
         accessibilityLabel="About this quote"
         accessibilityHint={line}
         onPress={onPress}
       >
-        <Text style={[styles.line, { textAlign: align }]}>{line}</Text>
-      </Pressable>
+        {line}
+      </Text>
       {open && <open.Sheet quote={quote} onClose={() => setOpen(undefined)} />}
     </>
   );
@@ -41,8 +41,11 @@ export function CitationButton({ quote, align }: Props) {
 
 // The web page's early copy of the first page draws this line too (scripts/web-shell.mjs).
 const styles = StyleSheet.create({
-  button: { paddingVertical: layout.citationPad },
-  centred: { alignSelf: 'center' },
-  left: { alignSelf: 'flex-start' },
-  line: { color: layout.colours.citation, fontSize: layout.citationSize },
+  line: {
+    paddingVertical: layout.citationPad,
+    color: layout.colours.citation,
+    fontSize: layout.citationSize,
+  },
+  centred: { alignSelf: 'center', textAlign: 'center' },
+  left: { alignSelf: 'flex-start', textAlign: 'left' },
 });
