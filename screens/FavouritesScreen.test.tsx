@@ -50,12 +50,12 @@ describe('the favourites screen', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
   });
 
-  it('lists an id stored twice once, and one tap removes one occurrence', async () => {
+  it('lists an id stored twice once, and one tap removes both copies', async () => {
     await openFavourites('[7,7]');
     expect(screen.getAllByText(byId(7).text)).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
-    await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBe('[7]'));
-    expect(screen.getByText(byId(7).text)).toBeTruthy();
+    expect(await screen.findByText(EMPTY)).toBeTruthy();
+    expect(await AsyncStorage.getItem(KEY)).toBe('[]');
   });
 
   it('says plainly when the stored favourites cannot be read', async () => {

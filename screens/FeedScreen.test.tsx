@@ -119,11 +119,12 @@ describe('the heart', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(`[${firstQuote().id}]`);
   });
 
-  it('tries to add when the stored list is unreadable, and the store logs the failure', async () => {
+  it('starts a fresh list when the stored one is unreadable, keeping the old text aside', async () => {
     await openFeed('not json');
     fireEvent.press(heart());
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error in favQuotesIdArray'));
-    expect(heart()).toHaveAccessibleName('Add to favourites');
+    await waitFor(() => expect(heart()).toHaveAccessibleName('Remove from favourites'));
+    expect(await AsyncStorage.getItem(KEY)).toBe(`[${firstQuote().id}]`);
+    expect(await AsyncStorage.getItem('@velora_fav_quotes_unreadable')).toBe('not json');
   });
 });
 

@@ -1,0 +1,2 @@
+/** Calls `onChange` when the stored favourites are changed from elsewhere; returns the way to stop. */
+export type WatchFavourites = (onChange: () => void) => () => void;
