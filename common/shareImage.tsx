@@ -90,7 +90,7 @@ function QuoteImage({ content, onReady, ref }: QuoteImageProps) {
   );
 }
 
-/** Draws the picture in a view behind the screen, takes it as a PNG and opens the share sheet. */
+/** Draws the picture in a view out of sight, takes it as a PNG and opens the share sheet. */
 export const useQuoteImageShare = (() => {
   const view = useRef<View>(null);
   const [content, setContent] = useState<QuoteImageContent>();
@@ -130,12 +130,11 @@ export const useQuoteImageShare = (() => {
 }) satisfies UseQuoteImageShare;
 
 const styles = StyleSheet.create({
-  // Under everything else on the screen, where the feed's opaque pages hide it.
+  // Drawn beyond the screen's right edge: the capture takes it from there, the user never sees it.
   stage: {
     position: 'absolute',
     top: 0,
-    left: 0,
-    zIndex: -1,
+    left: 10000,
     width: IMAGE_WIDTH * SCALE,
     height: IMAGE_HEIGHT * SCALE,
   },
