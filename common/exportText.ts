@@ -1,8 +1,11 @@
 import { Share } from 'react-native';
 
-import type { ExportText } from './exportText.types';
+import type { Exactly } from './exactly';
+import type { ExportOutcome, ExportTextApi } from './exportText.types';
 
-export const exportText = (async (text) => {
+export async function exportText(text: string, _fileName: string): Promise<ExportOutcome> {
   const result = await Share.share({ message: text });
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-}) satisfies ExportText;
+}
+
+exportText satisfies Exactly<ExportTextApi['exportText'], typeof exportText>;

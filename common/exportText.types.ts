@@ -1,5 +1,7 @@
 /** "saved": the browser had no share sheet, so the text was downloaded as a file. */
 export type ExportOutcome = 'shared' | 'dismissed' | 'saved';
 
-/** Hands plain text to the share sheet, or saves it as `fileName`; throws when neither works. */
-export type ExportText = (text: string, fileName: string) => Promise<ExportOutcome>;
+export type ExportTextApi = {
+  /** Hands plain text to the share sheet, or saves it as `fileName`; throws when neither works. */
+  exportText: (text: string, fileName: string) => Promise<ExportOutcome>;
+};

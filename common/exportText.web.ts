@@ -1,8 +1,9 @@
 import { downloadFile, isAbort } from './downloadFile';
-import type { ExportText } from './exportText.types';
+import type { Exactly } from './exactly';
+import type { ExportOutcome, ExportTextApi } from './exportText.types';
 
 /** The browser's share sheet where it has one for text; otherwise a download. */
-export const exportText = (async (text, fileName) => {
+export async function exportText(text: string, fileName: string): Promise<ExportOutcome> {
   const data = { text };
   if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
     try {
@@ -15,4 +16,6 @@ export const exportText = (async (text, fileName) => {
   }
   downloadFile(new Blob([text], { type: 'text/plain;charset=utf-8' }), fileName);
   return 'saved';
-}) satisfies ExportText;
+}
+
+exportText satisfies Exactly<ExportTextApi['exportText'], typeof exportText>;

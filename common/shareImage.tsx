@@ -11,7 +11,8 @@ import {
   type MeasureText,
   type QuoteImageContent,
 } from './quoteImageLayout';
-import { imageFileName, type UseQuoteImageShare } from './shareImage.types';
+import type { Exactly } from './exactly';
+import { imageFileName, type QuoteImageShare, type ShareImageApi } from './shareImage.types';
 
 // The picture is drawn at a third of its size and taken at full size.
 const SCALE = 1 / 3;
@@ -91,7 +92,7 @@ function QuoteImage({ content, onReady, ref }: QuoteImageProps) {
 }
 
 /** Draws the picture in a view out of sight, takes it as a PNG and opens the share sheet. */
-export const useQuoteImageShare = (() => {
+export function useQuoteImageShare(): QuoteImageShare {
   const view = useRef<View>(null);
   const [content, setContent] = useState<QuoteImageContent>();
   const ready = useRef<() => void>(undefined);
@@ -127,7 +128,9 @@ export const useQuoteImageShare = (() => {
 
   const stage = content ? <QuoteImage ref={view} content={content} onReady={onReady} /> : null;
   return { shareImage, stage };
-}) satisfies UseQuoteImageShare;
+}
+
+useQuoteImageShare satisfies Exactly<ShareImageApi['useQuoteImageShare'], typeof useQuoteImageShare>;
 
 const styles = StyleSheet.create({
   // Drawn beyond the screen's right edge: the capture takes it from there, the user never sees it.

@@ -12,6 +12,8 @@ export type QuoteImageShare = {
   stage: ReactElement | null;
 };
 
-export type UseQuoteImageShare = () => QuoteImageShare;
+export type ShareImageApi = {
+  useQuoteImageShare: () => QuoteImageShare;
+};
 
 export const imageFileName = (id: number) => `velora-${id}.png`;

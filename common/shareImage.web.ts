@@ -1,4 +1,5 @@
 import { downloadFile, isAbort } from './downloadFile';
+import type { Exactly } from './exactly';
 import {
   IMAGE_HEIGHT,
   IMAGE_WIDTH,
@@ -6,7 +7,12 @@ import {
   type FontWeight,
   type QuoteImageContent,
 } from './quoteImageLayout';
-import { imageFileName, type ImageShareOutcome, type UseQuoteImageShare } from './shareImage.types';
+import {
+  imageFileName,
+  type ImageShareOutcome,
+  type QuoteImageShare,
+  type ShareImageApi,
+} from './shareImage.types';
 
 // The font stack the app's own text gets in the browser.
 const FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -69,6 +75,10 @@ export async function shareQuoteImage(content: QuoteImageContent): Promise<Image
   return 'saved';
 }
 
-const sharer = { shareImage: shareQuoteImage, stage: null };
+const sharer: QuoteImageShare = { shareImage: shareQuoteImage, stage: null };
 
-export const useQuoteImageShare = (() => sharer) satisfies UseQuoteImageShare;
+export function useQuoteImageShare(): QuoteImageShare {
+  return sharer;
+}
+
+useQuoteImageShare satisfies Exactly<ShareImageApi['useQuoteImageShare'], typeof useQuoteImageShare>;

@@ -59,14 +59,17 @@ describe('the favourites screen', () => {
   });
 
   it('ignores a second tap on a heart while its removal is in flight', async () => {
-    await openFavourites('[7,7]');
-    const heart = screen.getByRole('button', { name: 'Remove from favourites' });
+    await openFavourites('[7,5]');
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    writes.mockClear();
+    const heart = screen.getAllByRole('button', { name: 'Remove from favourites' })[0];
     fireEvent.press(heart);
     fireEvent.press(heart);
-    await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBe('[7]'));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Remove from favourites' })).toHaveLength(1),
+    );
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(await AsyncStorage.getItem(KEY)).toBe('[7]');
-    expect(screen.getByText(byId(7).text)).toBeTruthy();
+    expect(writes.mock.calls.filter(([key]) => key === KEY)).toHaveLength(1);
   });
 
   it('says plainly when the stored favourites cannot be read', async () => {

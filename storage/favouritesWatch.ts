@@ -1,4 +1,9 @@
-import type { WatchFavourites } from './favouritesWatch.types';
+import type { Exactly } from '../common/exactly';
+import type { FavouritesWatchApi } from './favouritesWatch.types';
 
 // A phone runs one copy of the app, so the list changes only through this copy's own screens.
-export const watchFavourites = ((_onChange) => () => undefined) satisfies WatchFavourites;
+export function watchFavourites(_onChange: () => void): () => void {
+  return () => undefined;
+}
+
+watchFavourites satisfies Exactly<FavouritesWatchApi['watchFavourites'], typeof watchFavourites>;

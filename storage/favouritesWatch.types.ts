@@ -1,2 +1,4 @@
-/** Calls `onChange` when the stored favourites are changed from elsewhere; returns the way to stop. */
-export type WatchFavourites = (onChange: () => void) => () => void;
+export type FavouritesWatchApi = {
+  /** Calls `onChange` when the stored favourites are changed from elsewhere; returns the way to stop. */
+  watchFavourites: (onChange: () => void) => () => void;
+};

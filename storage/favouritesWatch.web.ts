@@ -1,11 +1,14 @@
+import type { Exactly } from '../common/exactly';
 import { FAVOURITE_QUOTES } from '../constants/constants';
-import type { WatchFavourites } from './favouritesWatch.types';
+import type { FavouritesWatchApi } from './favouritesWatch.types';
 
 // The browser tells every other tab of the app when one of them writes the list (or clears the store).
-export const watchFavourites = ((onChange) => {
+export function watchFavourites(onChange: () => void): () => void {
   const listener = (event: StorageEvent) => {
     if (event.key === FAVOURITE_QUOTES || event.key === null) onChange();
   };
   window.addEventListener('storage', listener);
   return () => window.removeEventListener('storage', listener);
-}) satisfies WatchFavourites;
+}
+
+watchFavourites satisfies Exactly<FavouritesWatchApi['watchFavourites'], typeof watchFavourites>;

@@ -1,7 +1,4 @@
-/**
- * @jest-environment jsdom
- */
-import { watchFavourites } from './favouritesWatch.web';
+import { watchFavourites } from './favouritesWatch';
 
 const changeIn = (key: string | null) => window.dispatchEvent(new StorageEvent('storage', { key }));
 
