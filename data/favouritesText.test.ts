@@ -12,12 +12,12 @@ const second = quote(5, 'Luck is preparation.', 'Seneca', '');
 
 describe('favourites as text', () => {
   it('gives each quote with its author and citation, a blank line between, in the order given', () => {
-    expect(favouritesText([second, first], (q) => q.source)).toBe(
+    expect(favouritesText([second, first])).toBe(
       'Luck is preparation.\n- Seneca\n\nWaste no more time.\n- Marcus Aurelius, Meditations 10.16',
     );
   });
 
   it('is empty for no favourites', () => {
-    expect(favouritesText([], (q) => q.source)).toBe('');
+    expect(favouritesText([])).toBe('');
   });
 });

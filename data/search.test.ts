@@ -29,7 +29,7 @@ const fixture: Quote[] = [
   },
   { id: 6, author: 'Cicero', text: 'Fortune’s manœuvres do not move the wise.', source: 'Tusculans' },
 ];
-const index = buildSearchIndex(fixture, (quote) => quote.source);
+const index = buildSearchIndex(fixture);
 const ids = (query: string, author?: string) => searchQuotes(index, query, author).map((quote) => quote.id);
 
 describe('search matching', () => {

@@ -1,3 +1,4 @@
+import { citationOf } from './citation';
 import type { Quote } from './quotes';
 
 /** Lower case without accents, so "zenon" finds "Zénon" and "manoeuvres" finds "manœuvres". */
@@ -13,7 +14,7 @@ export function wordsOf(text: string): string[] {
 export type SearchEntry = { quote: Quote; words: string[] };
 
 /** Folds every quote's words once, so each keystroke only compares word starts. */
-export function buildSearchIndex(all: readonly Quote[], citationOf: (quote: Quote) => string): SearchEntry[] {
+export function buildSearchIndex(all: readonly Quote[]): SearchEntry[] {
   return all.map((quote) => ({
     quote,
     words: wordsOf(`${quote.text} ${quote.author} ${citationOf(quote)}`),

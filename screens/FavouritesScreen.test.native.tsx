@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { quotes } from '../data/quotes';
 import { layOutFeed, renderApp } from '../test/renderApp';
@@ -72,15 +73,39 @@ describe('the favourites screen', () => {
     expect(writes.mock.calls.filter(([key]) => key === KEY)).toHaveLength(1);
   });
 
-  it('says plainly when the stored favourites cannot be read', async () => {
+  it('shows an unreadable stored list as none, with nothing to export', async () => {
     await openFavourites('not json');
-    expect(screen.getByText(/could not be read/)).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Export favourites' })).toBeDisabled();
   });
 
   it('gives the remove button a touch area 12 beyond the heart', async () => {
     await openFavourites('[3]');
     expect(screen.getByRole('button', { name: 'Remove from favourites' })).toHaveProp('hitSlop', 12);
+  });
+});
+
+describe('exporting favourites', () => {
+  const exportButton = () => screen.getByRole('button', { name: 'Export favourites' });
+
+  it('shares every favourite as text, in the order of the screen', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openFavourites('[12,5]');
+    const [first, second] = quotes.filter((q) => q.id === 12 || q.id === 5);
+    fireEvent.press(exportButton());
+    await waitFor(() =>
+      expect(share).toHaveBeenCalledWith({
+        message: `${first.text}\n- ${first.author}, ${first.source}\n\n${second.text}\n- ${second.author}, ${second.source}`,
+      }),
+    );
+  });
+
+  it('is on while there are favourites and goes off when the last is taken off', async () => {
+    await openFavourites('[12]');
+    expect(exportButton()).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
+    await screen.findByText(EMPTY);
+    expect(exportButton()).toBeDisabled();
   });
 });
 
