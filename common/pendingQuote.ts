@@ -28,11 +28,16 @@ export function useShowPendingQuote(
   const navigation = useNavigation();
   const target = useRef<number>(undefined);
 
+  // A frame later, so a list drawn afresh (the browser drops it while the feed is out of view) has
+  // measured itself before it is turned.
   const show = useCallback(() => {
-    if (target.current === undefined || pageHeight <= 0 || !list.current) return;
-    const index = data.findIndex((quote) => quote.id === target.current);
-    if (index >= 0) list.current.scrollToIndex({ index, animated: false });
-    target.current = undefined;
+    if (target.current === undefined || pageHeight <= 0) return;
+    const frame = requestAnimationFrame(() => {
+      const index = data.findIndex((quote) => quote.id === target.current);
+      target.current = undefined;
+      if (index >= 0) list.current?.scrollToIndex({ index, animated: false });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [list, data, pageHeight]);
 
   useEffect(
