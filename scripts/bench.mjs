@@ -1,7 +1,7 @@
 // Measures the exported web build in Chromium on a phone-sized screen: time to the first quote
 // drawn (beside a static page with the same look), the JavaScript transferred, the feed's mounted
-// pages and the longest main-thread task while paging. Prints a table and writes
-// bench-results/bench.json. Targets are reported, never enforced: it exits 0 unless it breaks.
+// pages and the longest main-thread task while paging, and the search's time per keystroke. Prints a
+// table and writes bench-results/bench.json. Targets are reported, never enforced: it exits 0 unless it breaks.
 //
 //   npm run bench                          exports to dist, then measures it
 //   BENCH_DIST=/tmp/some-dist node scripts/bench.mjs
@@ -358,6 +358,49 @@ async function flipThrough(page) {
   return { ...result, settled, pagesAfterEachFlip: after };
 }
 
+// Typed into the search field one key at a time, then taken back, with no match on the way.
+const SEARCH_KEYS = [
+  ...'tranquillity',
+  ...Array(12).fill('Backspace'),
+  ...'xylophone',
+  ...Array(9).fill('Backspace'),
+];
+const SEARCH_SLOWDOWNS = [1, 4];
+const FRAME_MS = 1000 / 60;
+
+/** Time from each keystroke in the search field to the results committed, at each CPU slowdown. */
+async function searchTyping(page) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /Search quotes/ }).click();
+  const field = page.getByPlaceholder('Search quotes');
+  await field.waitFor();
+  await page.evaluate(() => {
+    window.bench.keystrokes = [];
+    let start = 0;
+    // The window sees the event first and last: in between, the app's handler and the render it
+    // causes, which the event's dispatch finishes before it goes on.
+    window.addEventListener('input', () => (start = performance.now()), true);
+    window.addEventListener('input', () => window.bench.keystrokes.push(performance.now() - start));
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const runs = [];
+  for (const rate of SEARCH_SLOWDOWNS) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.evaluate(() => (window.bench.keystrokes = []));
+    for (const [index, key] of SEARCH_KEYS.entries()) {
+      await field.press(key);
+      await page.waitForFunction((count) => window.bench.keystrokes.length >= count, index + 1, {
+        timeout: FLIP_TIMEOUT_MS,
+      });
+    }
+    const times = await page.evaluate(() => window.bench.keystrokes);
+    if (times.length !== SEARCH_KEYS.length) throw new Error(`${times.length} keystrokes timed`);
+    runs.push({ rate, medianMs: median(times), maxMs: Math.max(...times), keystrokes: times.length, times });
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return runs;
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -431,6 +474,11 @@ async function main() {
     feed.errors.forEach((error) => errors.add(error));
     await feed.context.close();
 
+    const searching = await openPage(browser, appUrl, { app: true, cold: false });
+    const search = await searchTyping(searching.page);
+    searching.errors.forEach((error) => errors.add(error));
+    await searching.context.close();
+
     const appMs = median(appRuns.map((run) => run.ms));
     const staticMs = median(staticRuns.map((run) => run.ms));
     const ratio = appMs / staticMs;
@@ -477,6 +525,14 @@ async function main() {
         flips.frameTimingSupported ? verdict(longestFrameMs <= TARGETS.taskMs) : '',
       ],
     ];
+    for (const run of search) {
+      rows.push([
+        `Search, keystroke to results (CPU ${run.rate}x slower, median of ${run.keystrokes})`,
+        `${run.medianMs.toFixed(1)} ms (max ${run.maxMs.toFixed(1)})`,
+        `<= ${FRAME_MS.toFixed(1)} ms`,
+        verdict(run.maxMs <= FRAME_MS),
+      ]);
+    }
     console.log('');
     printTable(rows);
     if (flips.settled < FLIPS)
@@ -512,6 +568,7 @@ async function main() {
         targetTaskMs: TARGETS.taskMs,
         pass: { pages: pass.pages, tasks: pass.tasks },
       },
+      search: { keys: SEARCH_KEYS.join(''), targetMs: FRAME_MS, runs: search },
       errors: [...errors],
       seconds: (Date.now() - started) / 1000,
     };
