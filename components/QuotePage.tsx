@@ -50,7 +50,7 @@ export const QuotePage = memo(function QuotePage({
           />
         </Pressable>
         <Pressable
-          style={styles.next}
+          style={styles.imageButton}
           accessibilityRole="button"
           accessibilityLabel="Share as image"
           onPress={() => onShareImage(quote)}
@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   spacer: { height: layout.spacerHeight, marginTop: layout.spacerGap },
   buttons: { flexDirection: ROW, justifyContent: 'center' },
   heart: { marginLeft: layout.buttonGap },
-  next: { marginLeft: layout.buttonGap },
+  imageButton: { marginLeft: layout.buttonGap },
 });
