@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ROW } from '../constants/constants';
 import layout from '../constants/quotePage.json';
 import { getFontSizeForQuote } from '../data/quoteRules';
 import type { Quote } from '../data/quotes';
+import { Icon } from './Icon';
 
 type Props = {
   quote: Quote;
@@ -34,7 +34,7 @@ export const QuotePage = memo(function QuotePage({
       </View>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" accessibilityLabel="Share quote" onPress={() => onShare(quote)}>
-          <Ionicons name="share-outline" size={layout.buttonSize} color={layout.colours.text} />
+          <Icon name="share-outline" size={layout.buttonSize} color={layout.colours.text} />
         </Pressable>
         <Pressable
           style={styles.heart}
@@ -43,7 +43,7 @@ export const QuotePage = memo(function QuotePage({
           aria-selected={isFavourite}
           onPress={() => onToggleFavourite(quote.id, isFavourite)}
         >
-          <Ionicons
+          <Icon
             name={isFavourite ? 'heart' : 'heart-outline'}
             size={layout.buttonSize}
             color={layout.colours.text}
@@ -55,7 +55,7 @@ export const QuotePage = memo(function QuotePage({
           accessibilityLabel="Share as image"
           onPress={() => onShareImage(quote)}
         >
-          <Ionicons name="image-outline" size={layout.buttonSize} color={layout.colours.text} />
+          <Icon name="image-outline" size={layout.buttonSize} color={layout.colours.text} />
         </Pressable>
       </View>
     </View>

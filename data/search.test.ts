@@ -1,33 +1,33 @@
 import { quotes, type Quote } from './quotes';
 import { authorsOf, buildSearchIndex, searchQuotes } from './search';
 
+const quote = (
+  id: number,
+  author: string,
+  text: string,
+  source: string,
+  translator = 'George Long',
+): Quote => ({
+  id,
+  author,
+  text,
+  source,
+  translator,
+  year: 1862,
+});
 const fixture: Quote[] = [
-  {
-    id: 1,
-    author: 'Marcus Aurelius',
-    text: 'Waste no more time arguing what a good man should be.',
-    source: 'Meditations 10.16',
-  },
-  {
-    id: 2,
-    author: 'Seneca',
-    text: 'We suffer more often in imagination than in reality.',
-    source: 'Letters 13',
-  },
-  {
-    id: 3,
-    author: 'Epictetus',
-    text: 'It is not things that disturb us, but our judgements.',
-    source: 'Enchiridion 5',
-  },
-  { id: 4, author: 'Zénon', text: 'Well-being is attained little by little.', source: 'Lives, Book VII' },
-  {
-    id: 5,
-    author: 'Seneca',
-    text: 'Luck is what happens when preparation meets opportunity.',
-    source: 'On Benefits',
-  },
-  { id: 6, author: 'Cicero', text: 'Fortune’s manœuvres do not move the wise.', source: 'Tusculans' },
+  quote(1, 'Marcus Aurelius', 'Waste no more time arguing what a good man should be.', 'Meditations 10.16'),
+  quote(2, 'Seneca', 'We suffer more often in imagination than in reality.', 'Letters 13'),
+  quote(
+    3,
+    'Epictetus',
+    'It is not things that disturb us, but our judgements.',
+    'Enchiridion 5',
+    'Elizabeth Carter',
+  ),
+  quote(4, 'Zénon', 'Well-being is attained little by little.', 'Lives, Book VII'),
+  quote(5, 'Seneca', 'Luck is what happens when preparation meets opportunity.', 'On Benefits'),
+  quote(6, 'Cicero', 'Fortune’s manœuvres do not move the wise.', 'Tusculans'),
 ];
 const index = buildSearchIndex(fixture);
 const ids = (query: string, author?: string) => searchQuotes(index, query, author).map((quote) => quote.id);
@@ -46,6 +46,7 @@ describe('search matching', () => {
     ['typed words in any order', 'time waste', undefined, [1]],
     ['the author', 'epict', undefined, [3]],
     ['the citation', 'enchir', undefined, [3]],
+    ['the translator, as the citation names them', 'carter', undefined, [3]],
     ['words from text, author and citation together', 'judge epictetus enchiridion', undefined, [3]],
     ['accents in the quote need none typed', 'zenon', undefined, [4]],
     ['accents typed match plain letters', 'LÚCK', undefined, [5]],

@@ -1,4 +1,4 @@
-import { citationOf } from './citation';
+import { citationLine } from './citation';
 import type { Quote } from './quotes';
 
 /** Lower case without accents, so "zenon" finds "Zénon" and "manoeuvres" finds "manœuvres". */
@@ -17,7 +17,7 @@ export type SearchEntry = { quote: Quote; words: string[] };
 export function buildSearchIndex(all: readonly Quote[]): SearchEntry[] {
   return all.map((quote) => ({
     quote,
-    words: wordsOf(`${quote.text} ${quote.author} ${citationOf(quote)}`),
+    words: wordsOf(`${quote.text} ${quote.author} ${citationLine(quote)}`),
   }));
 }
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { citationLine } from '../data/citation';
 import { quotes, type Quote } from '../data/quotes';
 import { expect, LAUNCHED, openSettings, seedRandom, test } from './fixtures';
 
@@ -43,7 +44,7 @@ async function listedOrder(page: Page, marked: number[]): Promise<Quote[]> {
 }
 
 const asText = (listed: Quote[]) =>
-  listed.map(({ text, author, source }) => `${text}\n- ${author}, ${source}`).join('\n\n');
+  listed.map((quote) => `${quote.text}\n- ${quote.author}, ${citationLine(quote)}`).join('\n\n');
 
 function escape(text: string) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

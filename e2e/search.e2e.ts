@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { citationLine } from '../data/citation';
 import { quotes, type Quote } from '../data/quotes';
 import { expect, openApp, seedRandom, test } from './fixtures';
 
@@ -10,7 +11,7 @@ const results = (page: Page) => page.getByRole('button').filter({ hasText: /^.+-
 /** Every quote with a word, in its text, author or citation, that starts with `start` (plain letters). */
 function quotesWithWordStart(start: string): Quote[] {
   const word = new RegExp(`(^|[^\\p{L}\\p{N}])${start}`, 'iu');
-  return quotes.filter(({ text, author, source }) => word.test(`${text} ${author} ${source}`));
+  return quotes.filter((quote) => word.test(`${quote.text} ${quote.author} ${citationLine(quote)}`));
 }
 
 /** Opens the search screen from the settings; gives the text of the feed's first quote. */
@@ -35,7 +36,7 @@ async function expectResults(page: Page, expected: Quote[]) {
       .filter({ hasText: quote.text.slice(0, 20) });
     await expect(result).toHaveCount(1);
     await expect(result).toContainText(`- ${quote.author}`);
-    await expect(result).toContainText(quote.source);
+    await expect(result).toContainText(citationLine(quote));
   }
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { quotes } from '../data/quotes';
+import { citationLine } from '../data/citation';
 import { layOutFeed, renderApp } from '../test/renderApp';
 
 const KEY = '@velora_fav_quotes';
@@ -95,7 +96,7 @@ describe('exporting favourites', () => {
     fireEvent.press(exportButton());
     await waitFor(() =>
       expect(share).toHaveBeenCalledWith({
-        message: `${first.text}\n- ${first.author}, ${first.source}\n\n${second.text}\n- ${second.author}, ${second.source}`,
+        message: `${first.text}\n- ${first.author}, ${citationLine(first)}\n\n${second.text}\n- ${second.author}, ${citationLine(second)}`,
       }),
     );
   });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo } from 'react';
@@ -15,6 +14,7 @@ import { colours, spacing } from '../constants/theme';
 import { favouritesText } from '../data/favouritesText';
 import { quotes, type Quote } from '../data/quotes';
 import { includesId } from '../storage/favourites';
+import { Icon } from '../components/Icon';
 
 export const EMPTY_FAVOURITES =
   'Time to start collecting Stoic wisdom! Favourite some quotes on the home screen.';
@@ -45,7 +45,7 @@ function ExportButton({ selection }: { selection: Quote[] }) {
       accessibilityState={{ disabled }}
       style={disabled && styles.disabled}
     >
-      <Ionicons name="share-outline" size={22} color={colours.text} />
+      <Icon name="share-outline" size={22} color={colours.text} />
     </Pressable>
   );
 }
@@ -81,7 +81,7 @@ export function FavouritesScreen() {
                 accessibilityRole="button"
                 accessibilityLabel="Remove from favourites"
               >
-                <Ionicons name="heart" size={24} color={colours.text} />
+                <Icon name="heart" size={24} color={colours.text} />
               </Pressable>
             </View>
           ))}

@@ -5,6 +5,7 @@ import { Share } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { quotes } from '../data/quotes';
+import { citationLine } from '../data/citation';
 import { layOutFeed, renderApp } from '../test/renderApp';
 import { getFontSizeForQuote } from '../data/quoteRules';
 
@@ -124,7 +125,7 @@ describe('sharing as a picture', () => {
     ]);
     fireEvent.press(buttons[2]);
     // The picture carries the citation under the author.
-    let node = (await screen.findByText(firstQuote().source, hidden)).parent;
+    let node = (await screen.findByText(citationLine(firstQuote()), hidden)).parent;
     while (node && !node.props.onLayout) node = node.parent;
     await act(async () => {
       node!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 450 } } });

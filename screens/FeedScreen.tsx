@@ -21,7 +21,7 @@ import { usePagerControls } from '../common/usePagerControls';
 import { QuotePage } from '../components/QuotePage';
 import { FAVOURITES_KEPT_ASIDE } from '../constants/constants';
 import { colours, radius, spacing } from '../constants/theme';
-import { citationOf } from '../data/citation';
+import { citationLine } from '../data/citation';
 import { quotes, type Quote } from '../data/quotes';
 import { shareMessage, shuffle } from '../data/quoteRules';
 import { includesId } from '../storage/favourites';
@@ -71,7 +71,7 @@ export function FeedScreen() {
   const onShareImage = useCallback(
     async (quote: Quote) => {
       try {
-        const outcome = await shareImage({ ...quote, citation: citationOf(quote) });
+        const outcome = await shareImage({ ...quote, citation: citationLine(quote) });
         if (outcome === 'saved') setNotice('Image saved');
       } catch {
         setNotice('The picture could not be shared');

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { quotes } from '../data/quotes';
+import { citationLine } from '../data/citation';
 import { layOutFeed, renderApp } from '../test/renderApp';
 
 const byId = (id: number) => quotes.find((q) => q.id === id)!;
@@ -41,7 +42,7 @@ describe('the search screen', () => {
     const quote = byId(3);
     expect(screen.getByText(quote.text)).toHaveProp('numberOfLines', 2);
     expect(screen.getByText(`- ${quote.author}`)).toBeTruthy();
-    expect(screen.getByText(quote.source)).toBeTruthy();
+    expect(screen.getByText(citationLine(quote))).toBeTruthy();
   });
 
   it('filters by one author chip at a time, or all', async () => {

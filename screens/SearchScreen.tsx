@@ -17,7 +17,7 @@ import { setPendingQuote } from '../common/pendingQuote';
 import { ROW } from '../constants/constants';
 import { cardStyles, veloraTabScreenStyles } from '../constants/styles';
 import { colours, radius, spacing } from '../constants/theme';
-import { citationOf } from '../data/citation';
+import { citationLine } from '../data/citation';
 import { quotes, type Quote } from '../data/quotes';
 import { authorsOf, buildSearchIndex, searchQuotes, type SearchEntry } from '../data/search';
 
@@ -49,7 +49,6 @@ const Chip = memo(function Chip({
 });
 
 const Result = memo(function Result({ quote, onOpen }: { quote: Quote; onOpen: (id: number) => void }) {
-  const citation = citationOf(quote);
   return (
     <Pressable
       accessibilityRole="button"
@@ -60,7 +59,7 @@ const Result = memo(function Result({ quote, onOpen }: { quote: Quote; onOpen: (
         {quote.text}
       </Text>
       <Text style={styles.author}>- {quote.author}</Text>
-      {citation !== '' && <Text style={styles.citation}>{citation}</Text>}
+      <Text style={styles.citation}>{citationLine(quote)}</Text>
     </Pressable>
   );
 });
