@@ -28,22 +28,22 @@ let searchIndex: SearchEntry[] | undefined;
 const indexInBookOrder = () => (searchIndex ??= buildSearchIndex([...quotes].sort((a, b) => a.id - b.id)));
 
 const Chip = memo(function Chip({
-  label,
+  author,
   selected,
-  onPress,
+  onSelect,
 }: {
-  label: string;
+  author: string | undefined;
   selected: boolean;
-  onPress: () => void;
+  onSelect: (author: string | undefined) => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       aria-selected={selected}
-      onPress={onPress}
+      onPress={() => onSelect(author)}
       style={[styles.chip, selected && styles.chipSelected]}
     >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{author ?? 'All'}</Text>
     </Pressable>
   );
 });
@@ -108,9 +108,8 @@ export function SearchScreen() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.chips}
         >
-          <Chip label="All" selected={author === undefined} onPress={() => setAuthor(undefined)} />
-          {authors.map((name) => (
-            <Chip key={name} label={name} selected={author === name} onPress={() => setAuthor(name)} />
+          {[undefined, ...authors].map((name) => (
+            <Chip key={name ?? ''} author={name} selected={author === name} onSelect={setAuthor} />
           ))}
         </ScrollView>
       </View>

@@ -888,7 +888,7 @@ async function main() {
       heart: {},
       screens: {},
       paging: {},
-      search: { keys: SEARCH_KEYS.join(''), targetMs: FRAME_MS, ...searching.search },
+      search: { keys: SEARCH_KEYS, targetMs: FRAME_MS, ...searching.search },
       native,
       bytes,
     };
