@@ -14,15 +14,17 @@ type Props = {
   isFavourite: boolean;
   onShare: (quote: Quote) => void;
   onToggleFavourite: (id: number, isFavourite: boolean) => void;
+  onShareImage: (quote: Quote) => void;
 };
 
-/** One page of the feed: the quote, its author, and the share and favourite buttons. */
+/** One page of the feed: the quote, its author, and the share, favourite and picture buttons. */
 export const QuotePage = memo(function QuotePage({
   quote,
   height,
   isFavourite,
   onShare,
   onToggleFavourite,
+  onShareImage,
 }: Props) {
   return (
     <View style={[styles.page, { height }]} testID="quote-page">
@@ -49,6 +51,14 @@ export const QuotePage = memo(function QuotePage({
             color={layout.colours.text}
           />
         </Pressable>
+        <Pressable
+          style={styles.imageButton}
+          accessibilityRole="button"
+          accessibilityLabel="Share as image"
+          onPress={() => onShareImage(quote)}
+        >
+          <Icon name="image-outline" size={layout.buttonSize} color={layout.colours.text} />
+        </Pressable>
       </View>
     </View>
   );
@@ -74,4 +84,5 @@ const styles = StyleSheet.create({
   spacer: { height: layout.spacerHeight, marginTop: layout.spacerGap },
   buttons: { flexDirection: ROW, justifyContent: 'center' },
   heart: { marginLeft: layout.buttonGap },
+  imageButton: { marginLeft: layout.buttonGap },
 });
