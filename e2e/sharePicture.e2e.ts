@@ -60,7 +60,8 @@ test('the third button hands a 1080×1350 PNG of the quote to the share sheet wh
   await openApp(page);
   const { quote, view } = await firstPage(page);
   const labels = await view.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.ariaLabel));
-  expect(labels).toEqual(['Share quote', 'Add to favourites', 'Share as image']);
+  // The citation under the author line, then the row of three.
+  expect(labels).toEqual(['About this quote', 'Share quote', 'Add to favourites', 'Share as image']);
 
   await view.getByRole('button', { name: 'Share as image' }).click();
   await expect

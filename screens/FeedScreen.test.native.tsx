@@ -124,8 +124,16 @@ describe('sharing as a picture', () => {
       'Share as image',
     ]);
     fireEvent.press(buttons[2]);
-    // The picture carries the citation under the author.
-    let node = (await screen.findByText(citationLine(firstQuote()), hidden)).parent;
+    // The picture carries the citation under the author; the page shows the same line in sight,
+    // the picture's is hidden.
+    const line = citationLine(firstQuote());
+    const drawn = await waitFor(() => {
+      const inSight = screen.queryAllByText(line);
+      const [text] = screen.getAllByText(line, hidden).filter((match) => !inSight.includes(match));
+      expect(text).toBeDefined();
+      return text;
+    });
+    let node = drawn.parent;
     while (node && !node.props.onLayout) node = node.parent;
     await act(async () => {
       node!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 450 } } });
