@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { quotes } from '../data/quotes';
@@ -24,8 +24,20 @@ async function openSearch() {
 }
 
 const chip = (name: string) => screen.getByRole('button', { name });
+// The feed stays mounted under the search screen, so a quote's text may also be on a feed page.
+type Element = ReturnType<typeof screen.getByText>;
+const resultOf = (element: Element): Element | undefined => {
+  for (let node = element.parent; node; node = node.parent) {
+    if (node.props.accessibilityRole === 'button') return node;
+  }
+  return undefined;
+};
+const inResult = (element: Element) => resultOf(element) !== undefined;
 const resultTexts = () =>
-  screen.queryAllByText(/./).filter((text) => quotes.some((q) => q.text === text.props.children));
+  screen
+    .queryAllByText(/./)
+    .filter((text) => quotes.some((q) => q.text === text.props.children) && inResult(text));
+const resultText = (text: string) => resultTexts().find((each) => each.props.children === text);
 
 describe('the search screen', () => {
   it('opens from the first row of "Your Quotes" with its field focused and every quote listed', async () => {
@@ -40,9 +52,10 @@ describe('the search screen', () => {
     fireEvent.changeText(field, 'ADMIXT');
     await waitFor(() => expect(resultTexts()).toHaveLength(1));
     const quote = byId(3);
-    expect(screen.getByText(quote.text)).toHaveProp('numberOfLines', 2);
-    expect(screen.getByText(`- ${quote.author}`)).toBeTruthy();
-    expect(screen.getByText(citationLine(quote))).toBeTruthy();
+    expect(resultText(quote.text)).toHaveProp('numberOfLines', 2);
+    const result = resultOf(resultText(quote.text)!)!;
+    expect(within(result).getByText(`- ${quote.author}`)).toBeTruthy();
+    expect(within(result).getByText(citationLine(quote))).toBeTruthy();
   });
 
   it('filters by one author chip at a time, or all', async () => {
@@ -68,8 +81,8 @@ describe('the search screen', () => {
     const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
     const field = await openSearch();
     fireEvent.changeText(field, 'admixture');
-    const result = await screen.findByText(byId(3).text);
-    fireEvent.press(result);
+    await waitFor(() => expect(resultText(byId(3).text)).toBeTruthy());
+    fireEvent.press(resultText(byId(3).text)!);
     await screen.findByTestId('feed');
     await waitFor(() =>
       expect(scrollToIndex).toHaveBeenCalledWith({ index: quotes.indexOf(byId(3)), animated: false }),
