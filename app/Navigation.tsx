@@ -1,83 +1,70 @@
-import { DarkTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createStaticNavigation, DarkTheme, type StaticParamList } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { DARK_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
+import { colours } from '../constants/theme';
 import { BooksScreen } from '../screens/BooksScreen';
 import { FavouritesScreen } from '../screens/FavouritesScreen';
 import { QuotesScreen } from '../screens/QuotesScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { StoicsScreen } from '../screens/StoicsScreen';
-import type { RootStackParamList } from './navigationTypes';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme = {
   ...DarkTheme,
   colors: {
     ...DarkTheme.colors,
-    background: DARK_THEME_COLOUR,
-    card: DARK_THEME_COLOUR,
-    border: LIGHTER_DARK_THEME_COLOUR,
-    text: 'white',
-  },
-};
-
-// Gives each screen a path in the browser, so its back button returns to the screen below. Phones
-// have no links into the app, so there the stack starts at once without waiting for one.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      Root: '',
-      SettingsScreen: 'settings',
-      BooksScreen: 'books',
-      StoicsScreen: 'stoics',
-      FavouritesScreen: 'favourites',
-    },
+    background: colours.background,
+    card: colours.background,
+    border: colours.surface,
+    text: colours.text,
   },
 };
 
 const commonOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: DARK_THEME_COLOUR },
-  headerTintColor: 'white',
+  headerStyle: { backgroundColor: colours.background },
+  headerTintColor: colours.text,
   headerBackTitle: 'Back',
   headerBackTitleStyle: { fontSize: 16 },
-  contentStyle: { backgroundColor: DARK_THEME_COLOUR },
+  contentStyle: { backgroundColor: colours.background },
 };
 
-// Every route but the home screen shows a header and colours the Android navigation bar.
-const innerRoutes = [
-  { name: 'SettingsScreen', component: SettingsScreen, title: 'Velora' },
-  { name: 'BooksScreen', component: BooksScreen, title: 'Stoic Books' },
-  { name: 'StoicsScreen', component: StoicsScreen, title: 'Stoics' },
-  { name: 'FavouritesScreen', component: FavouritesScreen, title: 'Favourite Quotes' },
-] as const;
-
-export function RootNavigator() {
-  return (
-    <Stack.Navigator initialRouteName="Root" screenOptions={commonOptions}>
-      <Stack.Screen name="Root" component={QuotesScreen} options={{ headerShown: false }} />
-      {innerRoutes.map(({ name, component, title }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={{ title, navigationBarColor: DARK_THEME_COLOUR }}
-        />
-      ))}
-    </Stack.Navigator>
-  );
+/** A route above the home screen: a header with a title, the Android navigation bar coloured, a web path. */
+function innerRoute<Screen extends ComponentType>(screen: Screen, title: string, path: string) {
+  return { screen, options: { title, navigationBarColor: colours.background }, linking: path };
 }
 
+// Every route of the app, in stack order; a new screen is one more entry.
+const RootStack = createNativeStackNavigator({
+  initialRouteName: 'Root',
+  screenOptions: commonOptions,
+  screens: {
+    Root: { screen: QuotesScreen, options: { headerShown: false }, linking: '' },
+    SettingsScreen: innerRoute(SettingsScreen, 'Velora', 'settings'),
+    BooksScreen: innerRoute(BooksScreen, 'Stoic Books', 'books'),
+    StoicsScreen: innerRoute(StoicsScreen, 'Stoics', 'stoics'),
+    FavouritesScreen: innerRoute(FavouritesScreen, 'Favourite Quotes', 'favourites'),
+  },
+});
+
+export type RootStackParamList = StaticParamList<typeof RootStack>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+const StackNavigation = createStaticNavigation(RootStack);
+
+// Gives each screen a path in the browser, so its back button returns to the screen below. Phones
+// have no links into the app, so there the stack starts at once without waiting for one.
+const linking = Platform.OS === 'web' ? { prefixes: [] } : undefined;
+
 export function Navigation() {
-  return (
-    <NavigationContainer theme={theme} linking={Platform.OS === 'web' ? linking : undefined}>
-      <RootNavigator />
-    </NavigationContainer>
-  );
+  return <StackNavigation theme={theme} linking={linking} />;
 }

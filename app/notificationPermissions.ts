@@ -2,6 +2,9 @@ import * as Notifications from 'expo-notifications';
 
 import { NOTIFICATION_CHANNEL_ID, NOTIFICATION_CHANNEL_NAME } from '../constants/constants';
 
+import type { Exactly } from '../common/exactly';
+import type { NotificationPermissionsApi } from './notificationPermissions.types';
+
 export async function requestNotificationPermissions(): Promise<void> {
   const { status } = await Notifications.requestPermissionsAsync();
   if (status === Notifications.PermissionStatus.GRANTED) {
@@ -16,3 +19,8 @@ export async function requestNotificationPermissions(): Promise<void> {
     console.log('User declined notification permissions');
   }
 }
+
+requestNotificationPermissions satisfies Exactly<
+  NotificationPermissionsApi['requestNotificationPermissions'],
+  typeof requestNotificationPermissions
+>;

@@ -1,16 +1,11 @@
-import * as StoreReview from 'expo-store-review';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { requestInAppReview } from '../common/requestInAppReview';
 import { REVIEW_DELAY_MS } from '../constants/constants';
+import { initDailyNotification } from '../notifications/dailyNotification';
 import { requestNotificationPermissions } from './notificationPermissions';
 import { requestTrackingAuthorisation } from './tracking';
-
-export function requestInAppReview(): void {
-  StoreReview.isAvailableAsync()
-    .then((available) => (available ? StoreReview.requestReview() : undefined))
-    .catch((error: unknown) => console.log(error));
-}
 
 /** Asks for tracking authorisation; the app tracks nobody, so the answer is never used. */
 export async function checkTrackingPermission(): Promise<boolean> {
@@ -18,24 +13,29 @@ export async function checkTrackingPermission(): Promise<boolean> {
   return false;
 }
 
-/** The root's start-up prompts: permission and channel, the delayed review, tracking on each return. */
+/**
+ * The root's start-up work: permission and channel, the browser's reminder, the delayed review,
+ * tracking on each return.
+ */
 export function useStartupPrompts(): void {
-  const [appState, setAppState] = useState<string>(AppState.currentState);
+  // The last recorded lifecycle state; kept out of React state, so a change redraws nothing.
+  const appState = useRef<string>(AppState.currentState);
 
   useEffect(() => {
     const timer = setTimeout(requestInAppReview, REVIEW_DELAY_MS);
     void requestNotificationPermissions();
+    initDailyNotification();
     return () => clearTimeout(timer);
   }, []);
 
-  // Remade on every change, so the handler always compares with the latest recorded state.
+  // While a tracking request waits, the recorded state is still the old one.
   useEffect(() => {
     const subscription = AppState.addEventListener('change', async (next: AppStateStatus) => {
-      if (/inactive|background/.test(appState) && next === 'active') {
+      if (/inactive|background/.test(appState.current) && next === 'active') {
         await checkTrackingPermission();
       }
-      setAppState(next);
+      appState.current = next;
     });
     return () => subscription.remove();
-  }, [appState]);
+  }, []);
 }

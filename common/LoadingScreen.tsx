@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { DARK_THEME_COLOUR } from '../constants/constants';
+import { colours } from '../constants/theme';
 
 export function LoadingScreen() {
   return (
     <View style={styles.container} testID="loading-screen">
-      <ActivityIndicator size="small" color="#ffffff" accessibilityLabel="Loading" />
+      <ActivityIndicator size="small" color={colours.spinner} accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -13,7 +13,7 @@ export function LoadingScreen() {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: DARK_THEME_COLOUR,
+    backgroundColor: colours.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

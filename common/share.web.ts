@@ -1,4 +1,5 @@
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+import type { Exactly } from './exactly';
+import type { ShareApi, ShareOutcome } from './share.types';
 
 /** The browser's share sheet where it has one; otherwise the message goes to the clipboard. */
 export async function shareText(message: string): Promise<ShareOutcome> {
@@ -14,3 +15,5 @@ export async function shareText(message: string): Promise<ShareOutcome> {
   await navigator.clipboard.writeText(message);
   return 'copied';
 }
+
+shareText satisfies Exactly<ShareApi['shareText'], typeof shareText>;

@@ -1,7 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { openLink } from '../common/openLink';
-import { FONT_WEIGHT_300, FONT_WEIGHT_500, LIGHTER_DARK_THEME_COLOUR, ROW } from '../constants/constants';
+import { FONT_WEIGHT_300, FONT_WEIGHT_500, ROW } from '../constants/constants';
+import { cardStyles } from '../constants/styles';
+import { colours, radius, spacing } from '../constants/theme';
 
 export type ListEntry = { url: string; image: ImageSourcePropType; title: string; author: string };
 
@@ -9,7 +11,7 @@ export type ListEntry = { url: string; image: ImageSourcePropType; title: string
 export function ListCard({ url, image, title, author, rightInset }: ListEntry & { rightInset: number }) {
   return (
     <Pressable
-      style={styles.card}
+      style={[cardStyles.card, styles.card]}
       onPress={() => openLink(url)}
       accessibilityRole="link"
       accessibilityLabel={`${title}, ${author}`}
@@ -24,16 +26,9 @@ export function ListCard({ url, image, title, author, rightInset }: ListEntry & 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: ROW,
-    alignItems: 'center',
-    marginTop: 12,
-    padding: 15,
-    borderRadius: 12,
-    backgroundColor: LIGHTER_DARK_THEME_COLOUR,
-  },
-  image: { width: 60, height: 60, borderRadius: 8 },
+  card: { flexDirection: ROW, alignItems: 'center', marginTop: spacing.sm },
+  image: { width: 60, height: 60, borderRadius: radius.md },
   words: { flex: 1, marginLeft: 16 },
-  title: { fontSize: 14, fontWeight: FONT_WEIGHT_500, color: 'white' },
-  author: { marginTop: 5, fontSize: 13, fontWeight: FONT_WEIGHT_300, color: 'white' },
+  title: { fontSize: 14, fontWeight: FONT_WEIGHT_500, color: colours.text },
+  author: { marginTop: 5, fontSize: 13, fontWeight: FONT_WEIGHT_300, color: colours.text },
 });

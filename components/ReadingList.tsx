@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { veloraTabScreenStyles } from '../constants/styles';
+import { spacing } from '../constants/theme';
 import type { ListEntry } from './ListCard';
 
 /** The scrolling column of cards shared by the books and philosophers screens. */
@@ -23,4 +24,4 @@ export function ReadingList({ entries, Card }: { entries: ListEntry[]; Card: Com
   );
 }
 
-const styles = StyleSheet.create({ column: { paddingVertical: 12 } });
+const styles = StyleSheet.create({ column: { paddingVertical: spacing.sm } });

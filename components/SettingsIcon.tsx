@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
+import { ROW } from '../constants/constants';
+import { colours, radius, spacing } from '../constants/theme';
 
 export function SettingsIcon({ onPress }: { onPress: () => void }) {
   return (
@@ -14,7 +15,7 @@ export function SettingsIcon({ onPress }: { onPress: () => void }) {
         accessibilityRole="button"
         accessibilityLabel="Settings"
       >
-        <Ionicons name="person-outline" size={24} color="white" />
+        <Ionicons name="person-outline" size={24} color={colours.text} />
       </Pressable>
     </View>
   );
@@ -23,12 +24,12 @@ export function SettingsIcon({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 15,
-    right: 15,
-    bottom: 30,
-    flexDirection: 'row',
+    left: spacing.md,
+    right: spacing.md,
+    bottom: spacing.xl,
+    flexDirection: ROW,
     justifyContent: 'space-between',
     zIndex: 100,
   },
-  button: { backgroundColor: LIGHTER_DARK_THEME_COLOUR, borderRadius: 12, padding: 10 },
+  button: { backgroundColor: colours.surface, borderRadius: radius.lg, padding: 10 },
 });

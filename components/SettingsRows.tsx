@@ -3,18 +3,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RouteName } from '../app/navigationTypes';
 import { openLink } from '../common/openLink';
-import {
-  FONT_WEIGHT_300,
-  FONT_WEIGHT_500,
-  LIGHT_THEME_COLOUR,
-  LIGHTER_DARK_THEME_COLOUR,
-  ROW,
-  WHITE,
-} from '../constants/constants';
+import { FONT_WEIGHT_300, FONT_WEIGHT_500, ROW, WHITE } from '../constants/constants';
+import { cardStyles } from '../constants/styles';
+import { colours, radius, spacing } from '../constants/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+type RouteName = keyof ReactNavigation.RootParamList;
 
 export function Title({ title }: { title: string }) {
   return (
@@ -27,7 +22,7 @@ export function Title({ title }: { title: string }) {
 function RowIcon({ name }: { name: IconName }) {
   return (
     <View style={styles.iconBox}>
-      <Ionicons name={name} size={16} color="black" />
+      <Ionicons name={name} size={16} color={colours.iconOnBox} />
     </View>
   );
 }
@@ -50,7 +45,7 @@ export function ActionRow({
         <RowIcon name={iconName} />
         <Text style={styles.label}>{title}</Text>
       </View>
-      {accessory ?? <Ionicons name="chevron-forward" size={16} color="white" />}
+      {accessory ?? <Ionicons name="chevron-forward" size={16} color={colours.text} />}
     </Pressable>
   );
 }
@@ -60,7 +55,7 @@ export function Divider() {
 }
 
 export function GroupedSection({ children }: { children: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
+  return <View style={[cardStyles.card, styles.gap]}>{children}</View>;
 }
 
 export function ClickableRow({
@@ -105,22 +100,22 @@ export function Footer({ title, description }: { title: string; description: str
 }
 
 const styles = StyleSheet.create({
-  title: { color: WHITE, fontSize: 16, marginTop: 15, textAlign: 'left' },
-  card: {
-    backgroundColor: LIGHTER_DARK_THEME_COLOUR,
-    padding: 15,
-    borderRadius: 12,
-    marginTop: 15,
-  },
+  title: { color: WHITE, fontSize: 16, marginTop: spacing.md, textAlign: 'left' },
+  gap: { marginTop: spacing.md },
   actionRow: { flexDirection: ROW, alignItems: 'center', justifyContent: 'space-between' },
   left: { flexDirection: ROW, alignItems: 'center', flexShrink: 1 },
-  iconBox: { backgroundColor: 'white', borderRadius: 6, padding: 4, marginRight: 10 },
-  label: { color: 'white', fontSize: 15 },
-  divider: { height: 0.4, backgroundColor: 'white', marginVertical: 12 },
-  settingsRow: { marginTop: 30 },
-  heading: { fontSize: 15, fontWeight: FONT_WEIGHT_500, color: LIGHT_THEME_COLOUR },
-  description: { fontSize: 13, fontWeight: FONT_WEIGHT_300, color: LIGHT_THEME_COLOUR },
-  footer: { alignItems: 'center', marginTop: 30, marginBottom: 32 },
-  footerTitle: { color: 'white', fontSize: 14, textAlign: 'center' },
-  footerDescription: { color: 'white', fontSize: 12, textAlign: 'center' },
+  iconBox: {
+    backgroundColor: colours.iconBox,
+    borderRadius: radius.sm,
+    padding: spacing.xxs,
+    marginRight: 10,
+  },
+  label: { color: colours.text, fontSize: 15 },
+  divider: { height: 0.4, backgroundColor: colours.text, marginVertical: spacing.sm },
+  settingsRow: { marginTop: spacing.xl },
+  heading: { fontSize: 15, fontWeight: FONT_WEIGHT_500, color: colours.softText },
+  description: { fontSize: 13, fontWeight: FONT_WEIGHT_300, color: colours.softText },
+  footer: { alignItems: 'center', marginTop: spacing.xl, marginBottom: 32 },
+  footerTitle: { color: colours.text, fontSize: 14, textAlign: 'center' },
+  footerDescription: { color: colours.text, fontSize: 12, textAlign: 'center' },
 });

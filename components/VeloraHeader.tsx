@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { APP_NAME, LIGHTER_DARK_THEME_COLOUR, ROW } from '../constants/constants';
+import { APP_NAME, ROW } from '../constants/constants';
+import { colours, radius, spacing } from '../constants/theme';
 
 export function VeloraHeader() {
   return (
@@ -18,12 +19,12 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: ROW,
     alignItems: 'center',
-    backgroundColor: LIGHTER_DARK_THEME_COLOUR,
-    borderRadius: 12,
+    backgroundColor: colours.surface,
+    borderRadius: radius.lg,
     paddingVertical: 5,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
     gap: 6,
   },
-  icon: { width: 25, height: 25, borderRadius: 6 },
-  name: { color: 'white', fontSize: 12 },
+  icon: { width: 25, height: 25, borderRadius: radius.sm },
+  name: { color: colours.text, fontSize: 12 },
 });

@@ -36,12 +36,73 @@ export async function stored(page: Page, key: string): Promise<string | null> {
 /** A returning user, so no first-launch writes happen unless a test wants them. */
 export const LAUNCHED: Stored = { alreadyLaunched: 'true', '@daily_notifications_toggle': 'true' };
 
+/** The home screen is the app's own: its first page is drawn and the early copy of it is gone. */
+export async function expectAppOpen(page: Page) {
+  await expect(page.getByRole('button', { name: 'Share quote' }).first()).toBeVisible();
+  // The page's early copy of the first quote is lifted once the app's own page is laid out; until
+  // then it covers the feed.
+  await expect(page.locator('#velora-first-quote')).toHaveCount(0);
+}
+
 export async function openApp(page: Page, entries: Stored = LAUNCHED, path = '/') {
   await seed(page, entries);
   await page.goto(path);
-  await expect(page.getByRole('button', { name: 'Share quote' }).first()).toBeVisible();
-  // The page's early copy of the first quote is lifted once the app's own page is laid out.
-  await expect(page.locator('#velora-first-quote')).toHaveCount(0);
+  await expectAppOpen(page);
+}
+
+export async function reloadApp(page: Page) {
+  await page.reload();
+  await expectAppOpen(page);
+}
+
+declare global {
+  interface Window {
+    storageCalls?: string[];
+  }
+}
+
+/** Records the app's store calls from the next load on: "get key", "set key", "remove key". */
+export async function recordStorage(page: Page) {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    window.storageCalls = calls;
+    const { getItem, setItem, removeItem } = Storage.prototype;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (this === localStorage) calls.push(`get ${key}`);
+      return getItem.call(this, key);
+    };
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === localStorage) calls.push(`set ${key}`);
+      setItem.call(this, key, value);
+    };
+    Storage.prototype.removeItem = function (this: Storage, key: string) {
+      if (this === localStorage) calls.push(`remove ${key}`);
+      removeItem.call(this, key);
+    };
+  });
+}
+
+export async function storageWrites(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.storageCalls ?? []).filter((call) => !call.startsWith('get ')));
+}
+
+/**
+ * Waits until the app has read its launch flag. The browser store answers within the same turn, so
+ * whatever that read leads to has been written by the time the test sees it.
+ */
+export async function expectLaunchFlagRead(page: Page) {
+  await expect.poll(() => page.evaluate(() => window.storageCalls ?? [])).toContain('get alreadyLaunched');
+}
+
+/** Holds back the app's bundle, so the page shows only its early first quote, until released. */
+export async function holdAppBundle(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 /** Opens the settings screen from the home screen's button. */

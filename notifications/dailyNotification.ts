@@ -7,9 +7,13 @@ import {
   OPEN_ACTION_TITLE,
 } from '../constants/constants';
 
+import type { Exactly } from '../common/exactly';
+import type { DailyContent, DailyNotificationApi } from './dailyNotification.types';
+
 const CATEGORY_ID = 'velora-daily';
 
-export type DailyContent = { title: string; body: string };
+/** The platform keeps scheduled notifications across runs. */
+export function initDailyNotification(): void {}
 
 /**
  * Replaces the daily notification with one that repeats every day at the hour and minute of `at`.
@@ -35,3 +39,10 @@ export async function scheduleDaily(content: DailyContent, at: Date): Promise<vo
 export async function cancelScheduled(id: string): Promise<void> {
   await Notifications.cancelScheduledNotificationAsync(id);
 }
+
+initDailyNotification satisfies Exactly<
+  DailyNotificationApi['initDailyNotification'],
+  typeof initDailyNotification
+>;
+scheduleDaily satisfies Exactly<DailyNotificationApi['scheduleDaily'], typeof scheduleDaily>;
+cancelScheduled satisfies Exactly<DailyNotificationApi['cancelScheduled'], typeof cancelScheduled>;

@@ -1,8 +1,8 @@
 // Browsers cannot schedule notifications, so the reminder is kept in local storage and a timer
-// shows it while the page is open; it is re-armed whenever the page loads.
+// shows it while the page is open; start-up re-arms it (initDailyNotification) each time the page loads.
+import type { Exactly } from '../common/exactly';
 import { DAILY_NOTIFICATION_ID } from '../constants/constants';
-
-export type DailyContent = { title: string; body: string };
+import type { DailyContent, DailyNotificationApi } from './dailyNotification.types';
 
 type StoredReminder = DailyContent & { hour: number; minute: number };
 
@@ -51,6 +51,11 @@ function readStored(): StoredReminder | undefined {
   return undefined;
 }
 
+export function initDailyNotification(): void {
+  const stored = readStored();
+  if (stored) arm(stored);
+}
+
 export async function scheduleDaily(content: DailyContent, at: Date): Promise<void> {
   const reminder = { ...content, hour: at.getHours(), minute: at.getMinutes() };
   localStorage.setItem(STORAGE_KEY, JSON.stringify(reminder));
@@ -64,7 +69,9 @@ export async function cancelScheduled(id: string): Promise<void> {
   localStorage.removeItem(STORAGE_KEY);
 }
 
-if (typeof window !== 'undefined') {
-  const stored = readStored();
-  if (stored) arm(stored);
-}
+initDailyNotification satisfies Exactly<
+  DailyNotificationApi['initDailyNotification'],
+  typeof initDailyNotification
+>;
+scheduleDaily satisfies Exactly<DailyNotificationApi['scheduleDaily'], typeof scheduleDaily>;
+cancelScheduled satisfies Exactly<DailyNotificationApi['cancelScheduled'], typeof cancelScheduled>;

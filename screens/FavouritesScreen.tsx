@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingScreen } from '../common/LoadingScreen';
+import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
-import { LIGHTER_DARK_THEME_COLOUR, ROW } from '../constants/constants';
-import { veloraTabScreenStyles } from '../constants/styles';
+import { ROW } from '../constants/constants';
+import { cardStyles, veloraTabScreenStyles } from '../constants/styles';
+import { colours, spacing } from '../constants/theme';
 import { quotes, type Quote } from '../data/quotes';
-import { getFavouriteQuotes, includesId, removeFavouriteQuote } from '../storage/favourites';
+import { includesId } from '../storage/favourites';
 
 export const EMPTY_FAVOURITES =
   'Time to start collecting Stoic wisdom! Favourite some quotes on the home screen.';
@@ -20,20 +21,7 @@ export function selectFavourites(all: Quote[], favourites: number[]): Quote[] {
 
 export function FavouritesScreen() {
   const { isLoading } = useLoadingIndicator();
-  const [favourites, setFavourites] = useState<number[] | undefined>([]);
-
-  const fetchFavouriteQuotes = useCallback(async () => {
-    setFavourites(await getFavouriteQuotes());
-  }, []);
-
-  useEffect(() => {
-    void getFavouriteQuotes().then(setFavourites);
-  }, []);
-
-  const onRemove = async (id: number) => {
-    await removeFavouriteQuote(id);
-    await fetchFavouriteQuotes();
-  };
+  const { favourites, toggleFavourite } = useFavourites();
 
   if (isLoading) return <LoadingScreen />;
 
@@ -46,18 +34,18 @@ export function FavouritesScreen() {
       ) : (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.column}>
           {selection.map((quote) => (
-            <View key={quote.id} style={styles.card}>
+            <View key={quote.id} style={[cardStyles.card, styles.card]}>
               <View style={styles.words}>
                 <Text style={styles.text}>{quote.text}</Text>
                 <Text style={styles.author}>- {quote.author}</Text>
               </View>
               <Pressable
                 hitSlop={12}
-                onPress={() => onRemove(quote.id)}
+                onPress={() => toggleFavourite(quote.id, true)}
                 accessibilityRole="button"
                 accessibilityLabel="Remove from favourites"
               >
-                <Ionicons name="heart" size={24} color="white" />
+                <Ionicons name="heart" size={24} color={colours.text} />
               </Pressable>
             </View>
           ))}
@@ -68,18 +56,15 @@ export function FavouritesScreen() {
 }
 
 const styles = StyleSheet.create({
-  empty: { marginTop: 60, textAlign: 'center', color: 'white', fontSize: 16 },
-  column: { paddingVertical: 20 },
+  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: 16 },
+  column: { paddingVertical: spacing.lg },
   card: {
-    marginTop: 15,
-    padding: 15,
-    borderRadius: 12,
-    backgroundColor: LIGHTER_DARK_THEME_COLOUR,
+    marginTop: spacing.md,
     flexDirection: ROW,
     justifyContent: 'space-between',
     alignItems: 'center',
   },
   words: { maxWidth: '90%' },
-  text: { color: 'white', fontSize: 16 },
-  author: { marginTop: 8, color: 'white', fontSize: 12 },
+  text: { color: colours.text, fontSize: 16 },
+  author: { marginTop: spacing.xs, color: colours.text, fontSize: 12 },
 });

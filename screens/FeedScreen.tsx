@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   PixelRatio,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -15,103 +13,28 @@ import {
 import { LoadingScreen } from '../common/LoadingScreen';
 import { prepaintedQuoteId, removePrepaint } from '../common/prepaint';
 import { shareText } from '../common/share';
+import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
-import { DARK_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
-import { APP_WEB_PAGE } from '../constants/links';
+import { usePagerControls } from '../common/usePagerControls';
+import { QuotePage } from '../components/QuotePage';
+import { colours, radius, spacing } from '../constants/theme';
 import { quotes, type Quote } from '../data/quotes';
-import { usePagerControls } from '../components/pager';
-import {
-  getFavouriteQuotes,
-  includesId,
-  removeFavouriteQuote,
-  setFavouriteQuoteId,
-} from '../storage/favourites';
-
-export function getFontSizeForQuote(text: string): number {
-  const length = text.length;
-  if (length < 100) return 26;
-  if (length < 200) return 24;
-  if (length < 300) return 22;
-  if (length < 400) return 20;
-  return 18;
-}
-
-/** Fisher–Yates, in place; a quote already drawn by the page shell comes first. */
-export function shuffle(items: Quote[], firstId = prepaintedQuoteId()): Quote[] {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [items[i], items[j]] = [items[j], items[i]];
-  }
-  const first = items.findIndex((quote) => quote.id === firstId);
-  if (first > 0) [items[0], items[first]] = [items[first], items[0]];
-  return items;
-}
-
-export function shareMessage({ text, author }: Quote): string {
-  return `${text}\n-${author}\n\n From the Velora app: ${APP_WEB_PAGE}`;
-}
-
-type PageProps = {
-  quote: Quote;
-  height: number;
-  isFavourite: boolean;
-  onShare: (quote: Quote) => void;
-  onToggleFavourite: (id: number, isFavourite: boolean) => void;
-};
-
-const QuotePage = memo(function QuotePage({
-  quote,
-  height,
-  isFavourite,
-  onShare,
-  onToggleFavourite,
-}: PageProps) {
-  return (
-    <View style={[styles.page, { height }]} testID="quote-page">
-      <View style={styles.block}>
-        <Text style={[styles.text, { fontSize: getFontSizeForQuote(quote.text) }]}>{quote.text}</Text>
-        <Text style={styles.author}>-{quote.author}</Text>
-        <View style={styles.spacer} />
-      </View>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Share quote" onPress={() => onShare(quote)}>
-          <Ionicons name="share-outline" size={34} color="white" />
-        </Pressable>
-        <Pressable
-          style={styles.heart}
-          accessibilityRole="button"
-          accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
-          aria-selected={isFavourite}
-          onPress={() => onToggleFavourite(quote.id, isFavourite)}
-        >
-          <Ionicons name={isFavourite ? 'heart' : 'heart-outline'} size={34} color="white" />
-        </Pressable>
-      </View>
-    </View>
-  );
-});
+import { shareMessage, shuffle } from '../data/quoteRules';
+import { includesId } from '../storage/favourites';
 
 export function FeedScreen() {
   const { isLoading } = useLoadingIndicator();
-  const navigation = useNavigation();
   const isFocused = useIsFocused();
   const [pageHeight, setPageHeight] = useState(0);
-  const [favourites, setFavourites] = useState<number[] | undefined>([]);
+  const { favourites, toggleFavourite } = useFavourites();
   // Shuffled once, when the feed is first drawn; the order then holds for the whole run.
   const [data] = useState<Quote[]>(() => {
-    shuffle(quotes);
+    shuffle(quotes, prepaintedQuoteId());
     console.log('rerendering again');
     return quotes;
   });
   const [notice, setNotice] = useState('');
   const listRef = useRef<FlatList<Quote>>(null);
-  const changing = useRef(new Set<number>());
-
-  const fetchFavouriteQuotes = useCallback(async () => {
-    setFavourites(await getFavouriteQuotes());
-  }, []);
-
-  useEffect(() => navigation.addListener('focus', fetchFavouriteQuotes), [navigation, fetchFavouriteQuotes]);
 
   useEffect(() => {
     if (!notice) return;
@@ -138,21 +61,6 @@ export function FeedScreen() {
     }
   }, []);
 
-  // A tap while the quote's change is still in flight is ignored, so one id is never stored twice.
-  const onToggleFavourite = useCallback(
-    async (id: number, isFavourite: boolean) => {
-      if (changing.current.has(id)) return;
-      changing.current.add(id);
-      try {
-        await (isFavourite ? removeFavouriteQuote(id) : setFavouriteQuoteId(id));
-        await fetchFavouriteQuotes();
-      } finally {
-        changing.current.delete(id);
-      }
-    },
-    [fetchFavouriteQuotes],
-  );
-
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setPageHeight(PixelRatio.roundToNearestPixel(event.nativeEvent.layout.height));
   }, []);
@@ -164,10 +72,10 @@ export function FeedScreen() {
         height={pageHeight}
         isFavourite={includesId(favourites, item.id)}
         onShare={onShare}
-        onToggleFavourite={onToggleFavourite}
+        onToggleFavourite={toggleFavourite}
       />
     ),
-    [pageHeight, favourites, onShare, onToggleFavourite],
+    [pageHeight, favourites, onShare, toggleFavourite],
   );
 
   const getItemLayout = useCallback(
@@ -220,26 +128,14 @@ const keyExtractor = (quote: Quote) => String(quote.id);
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  page: {
-    paddingTop: 40,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: DARK_THEME_COLOUR,
-  },
-  block: { minHeight: 390, paddingHorizontal: 12, justifyContent: 'center' },
-  text: { textAlign: 'center', color: 'white', fontWeight: '600' },
-  author: { marginTop: 8, textAlign: 'center', color: 'white', fontSize: 16, fontWeight: '600' },
-  spacer: { height: 10, marginTop: 24 },
-  buttons: { flexDirection: 'row', justifyContent: 'center' },
-  heart: { marginLeft: 16 },
   notice: {
     position: 'absolute',
     bottom: 110,
     alignSelf: 'center',
-    backgroundColor: LIGHTER_DARK_THEME_COLOUR,
-    borderRadius: 8,
+    backgroundColor: colours.surface,
+    borderRadius: radius.md,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
   },
-  noticeText: { color: 'white', fontSize: 14 },
+  noticeText: { color: colours.text, fontSize: 14 },
 });

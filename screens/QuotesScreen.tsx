@@ -1,14 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { RootStackScreenProps } from '../app/navigationTypes';
 import { SettingsIcon } from '../components/SettingsIcon';
 import { VeloraHeader } from '../components/VeloraHeader';
 import { veloraTabScreenStyles } from '../constants/styles';
 import { runFirstLaunch } from '../notifications/firstLaunch';
 import { FeedScreen } from './FeedScreen';
 
-export function QuotesScreen({ navigation }: RootStackScreenProps<'Root'>) {
+export function QuotesScreen() {
+  const navigation = useNavigation();
   useEffect(() => {
     void runFirstLaunch();
   }, []);

@@ -1,33 +1,14 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import Constants from 'expo-constants';
 import * as Application from 'expo-application';
-import { Checkbox } from 'expo-checkbox';
-import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 
-import { requestInAppReview } from '../app/startup';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { openLink } from '../common/openLink';
+import { requestInAppReview } from '../common/requestInAppReview';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
-import {
-  ActionRow,
-  ClickableRow,
-  Divider,
-  Footer,
-  GroupedSection,
-  SettingsRowComponent,
-  Title,
-} from '../components/SettingsRows';
-import { openTimeDialog } from '../components/timeDialog';
-import {
-  DELIVERY_TIME,
-  DELIVERY_TIME_DESC,
-  FONT_WEIGHT_300,
-  IOS,
-  LIGHT_THEME_COLOUR,
-  LIGHTER_DARK_THEME_COLOUR,
-  ROW,
-} from '../constants/constants';
+import { ReminderSettings, useReminderSettings } from '../components/ReminderSettings';
+import { ActionRow, ClickableRow, Divider, Footer, GroupedSection, Title } from '../components/SettingsRows';
+import { IOS } from '../constants/constants';
 import {
   APP_WEB_PAGE,
   CONTACT_EMAIL,
@@ -37,26 +18,6 @@ import {
   TERMS_OF_USE_URL,
 } from '../constants/links';
 import { veloraTabScreenStyles } from '../constants/styles';
-import {
-  cancelDailyNotification,
-  getDailyNotificationsToggle,
-  getNotificationDate,
-  getYourNameText,
-  scheduleNotification,
-  storeDailyNotificationsToggle,
-  storeNotificationDate,
-  storeYourNameText,
-} from '../notifications/reminder';
-
-const INITIAL_DELIVERY_TIME = 1598051757900;
-
-export function addZeroBefore(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-export function deliveryTimeDescription(time: Date): string {
-  return `${DELIVERY_TIME_DESC}${addZeroBefore(time.getHours())}:${addZeroBefore(time.getMinutes())}`;
-}
 
 function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
@@ -64,44 +25,10 @@ function appVersion(): string {
 
 export function SettingsScreen() {
   const { isLoading } = useLoadingIndicator();
-  const [deliveryTime, setDeliveryTime] = useState(() => new Date(INITIAL_DELIVERY_TIME));
-  const [reminderOn, setReminderOn] = useState(true);
-  const [name, setName] = useState('');
-  const nameEdited = useRef(false);
+  const reminder = useReminderSettings();
   const isIOS = Platform.OS === IOS;
 
-  useEffect(() => {
-    void getNotificationDate().then((date) => date && setDeliveryTime(date));
-    void getDailyNotificationsToggle().then(setReminderOn);
-    void getYourNameText().then((stored) => {
-      if (!nameEdited.current) setName(stored);
-    });
-  }, []);
-
-  // Only the user's own edits are written, so an unreadable name is never replaced by an empty one.
-  const onNameChange = (text: string) => {
-    nameEdited.current = true;
-    setName(text);
-    void storeYourNameText(text);
-  };
-
-  const onDailyChange = async () => {
-    const wasOn = reminderOn;
-    if (wasOn) await cancelDailyNotification();
-    else void scheduleNotification(name);
-    await storeDailyNotificationsToggle(!wasOn);
-    setReminderOn(!wasOn);
-  };
-
-  const onChange = (_event: DateTimePickerEvent, selected?: Date) => {
-    const chosen = selected ?? deliveryTime;
-    void storeNotificationDate(chosen).then(() => scheduleNotification(name));
-    setDeliveryTime(chosen);
-  };
-
   if (isLoading) return <LoadingScreen />;
-
-  const description = deliveryTimeDescription(deliveryTime);
 
   return (
     <View style={veloraTabScreenStyles.container}>
@@ -116,55 +43,7 @@ export function SettingsScreen() {
         <GroupedSection>
           <ActionRow title="Rate Velora" iconName="star-outline" onPress={requestInAppReview} />
           <Divider />
-          <ActionRow
-            title="Daily Notifications"
-            iconName="notifications-outline"
-            onPress={onDailyChange}
-            accessory={
-              <Checkbox
-                value={reminderOn}
-                onValueChange={onDailyChange}
-                color={LIGHTER_DARK_THEME_COLOUR}
-                style={[styles.checkbox, !reminderOn && styles.checkboxOff]}
-                accessibilityLabel="Daily Notifications"
-              />
-            }
-          />
-          {reminderOn && (
-            <TextInput
-              style={styles.nameInput}
-              value={name}
-              onChangeText={onNameChange}
-              placeholder="Enter your name"
-              placeholderTextColor="grey"
-              keyboardType="default"
-              accessibilityLabel="Your name"
-            />
-          )}
-          {reminderOn && !isIOS && (
-            <Pressable
-              onPress={() => openTimeDialog(deliveryTime, onChange)}
-              accessibilityRole="button"
-              accessibilityLabel={`${DELIVERY_TIME}. ${description}`}
-            >
-              <SettingsRowComponent heading={DELIVERY_TIME} description={description} />
-            </Pressable>
-          )}
-          {reminderOn && isIOS && (
-            <View style={styles.iosTime}>
-              <Text style={styles.iosDescription}>{description}</Text>
-              <View style={styles.iosPicker}>
-                <DateTimePicker
-                  value={deliveryTime}
-                  mode="time"
-                  themeVariant="dark"
-                  display="default"
-                  onChange={onChange}
-                  accessibilityLabel={DELIVERY_TIME}
-                />
-              </View>
-            </View>
-          )}
+          <ReminderSettings reminder={reminder} />
         </GroupedSection>
         <Title title="General" />
         <GroupedSection>
@@ -197,25 +76,3 @@ export function SettingsScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  checkbox: { width: 16, height: 16, borderColor: LIGHTER_DARK_THEME_COLOUR },
-  checkboxOff: { backgroundColor: LIGHT_THEME_COLOUR },
-  nameInput: {
-    marginTop: 20,
-    color: LIGHT_THEME_COLOUR,
-    fontSize: 15,
-    borderBottomWidth: 1,
-    borderBottomColor: LIGHT_THEME_COLOUR,
-    paddingVertical: 6,
-    textAlign: 'left',
-  },
-  iosTime: { flexDirection: ROW, alignItems: 'center', marginTop: 30 },
-  iosDescription: {
-    width: '70%',
-    fontSize: 13,
-    fontWeight: FONT_WEIGHT_300,
-    color: LIGHT_THEME_COLOUR,
-  },
-  iosPicker: { width: '30%', alignItems: 'flex-end' },
-});

@@ -387,9 +387,8 @@ async function main() {
   const started = Date.now();
   const staticRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-bench-'));
   const appServer = await serve(DIST, PORT);
-  const staticServer = await serve(staticRoot, 0);
   const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
-  const staticUrl = `http://127.0.0.1:${staticServer.address().port}/`;
+  let staticServer;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
   try {
@@ -400,6 +399,9 @@ async function main() {
     if (SHOTS) await warm.page.screenshot({ path: path.join(SHOTS, 'app.png') });
     await warm.context.close();
     fs.writeFileSync(path.join(staticRoot, 'index.html'), staticPage(quote, copyHeaderIcon(staticRoot)));
+    // The server reads its files once, so it starts only now that the page is written.
+    staticServer = await serve(staticRoot, 0);
+    const staticUrl = `http://127.0.0.1:${staticServer.address().port}/`;
     const warmStatic = await openPage(browser, staticUrl);
     if (SHOTS) await warmStatic.page.screenshot({ path: path.join(SHOTS, 'static.png') });
     await warmStatic.context.close();
@@ -452,7 +454,7 @@ async function main() {
       ['  app / static', `${ratio.toFixed(2)}x`, `<= ${TARGETS.ratio}x`, verdict(pass.ratio)],
       ['  drawn by the app itself (page shell lifted)', ms(appOwnMs), '', ''],
       ['  longest task before the app draws it', ms(appTaskMs), '', ''],
-      ['JS transferred (gzip)', `${kb(js.encoded)} (${kb(js.decoded)} unzipped)`, '', ''],
+      ['JS transferred (compressed)', `${kb(js.encoded)} (${kb(js.decoded)} uncompressed)`, '', ''],
       ['All bytes transferred on load', `${kb(js.allEncoded)} in ${js.allCount} requests`, '', ''],
       [
         `Pages mounted after ${flips.settled} flips`,
@@ -519,7 +521,7 @@ async function main() {
   } finally {
     await browser.close();
     appServer.close();
-    staticServer.close();
+    staticServer?.close();
     fs.rmSync(staticRoot, { recursive: true, force: true });
   }
 }

@@ -8,41 +8,38 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(ROOT, process.argv[2] ?? 'dist');
 const file = path.join(dist, 'index.html');
-const { quotes } = JSON.parse(fs.readFileSync(path.join(ROOT, 'data/quotes.json'), 'utf8'));
-const DARK = '#181A20';
-
-// Same bands as the feed's getFontSizeForQuote.
-const BANDS = [
-  [100, 26],
-  [200, 24],
-  [300, 22],
-  [400, 20],
-];
+const readJson = (name) => JSON.parse(fs.readFileSync(path.join(ROOT, name), 'utf8'));
+const { quotes } = readJson('data/quotes.json');
+// The feed's page (components/QuotePage.tsx) and its font bands (data/quoteRules.ts) read the same file.
+const layout = readJson('constants/quotePage.json');
+const DARK = layout.colours.page;
+// The row of glyphs is laid out a little taller than the glyphs' size.
+const BUTTON_ROW_HEIGHT = layout.buttonSize + 4;
 
 const compact = JSON.stringify(quotes.map(({ id, author, text }) => [id, author, text])).replace(
   /</g,
   '\\u003c',
 );
 
-// Mirrors the feed's page: screen inset 15, top inset 40, block at least 390 high with inset 12,
-// text and author line centred, then the spacer and the row of 34-high buttons.
+// The feed's page: screen inset, top inset, a block of a least height with its own inset, text and
+// author line centred, then the spacer and the row of buttons.
 const style = `
   html, body { background: ${DARK}; }
-  #velora-first-quote { position: fixed; inset: 0; z-index: 10; background: ${DARK}; display: flex; padding: 0 15px;
+  #velora-first-quote { position: fixed; inset: 0; z-index: 10; background: ${DARK}; display: flex; padding: 0 ${layout.screenInset}px;
     font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
-  #velora-first-quote .page { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; padding-top: 40px; min-width: 0; }
-  #velora-first-quote .block { min-height: 390px; padding: 0 12px; display: flex; flex-direction: column; justify-content: center; box-sizing: border-box; max-width: 100%; }
-  #velora-first-quote .text, #velora-first-quote .author { color: white; font-weight: 600; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }
-  #velora-first-quote .author { font-size: 16px; margin-top: 8px; }
-  #velora-first-quote .spacer { height: 10px; margin-top: 24px; }
-  #velora-first-quote .buttons { height: 38px; }
+  #velora-first-quote .page { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; padding-top: ${layout.topInset}px; min-width: 0; }
+  #velora-first-quote .block { min-height: ${layout.blockMinHeight}px; padding: 0 ${layout.blockInset}px; display: flex; flex-direction: column; justify-content: center; box-sizing: border-box; max-width: 100%; }
+  #velora-first-quote .text, #velora-first-quote .author { color: ${layout.colours.text}; font-weight: ${layout.fontWeight}; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }
+  #velora-first-quote .author { font-size: ${layout.authorSize}px; margin-top: ${layout.authorGap}px; }
+  #velora-first-quote .spacer { height: ${layout.spacerHeight}px; margin-top: ${layout.spacerGap}px; }
+  #velora-first-quote .buttons { height: ${BUTTON_ROW_HEIGHT}px; }
 `;
 
 const script = `(function () {
   if (location.pathname !== '/') return;
   var quotes = JSON.parse(document.getElementById('velora-quotes').textContent);
   var q = quotes[Math.floor(Math.random() * quotes.length)];
-  var bands = ${JSON.stringify(BANDS)}, size = 18;
+  var bands = ${JSON.stringify(layout.fontBands)}, size = ${layout.longFontSize};
   for (var i = 0; i < bands.length; i++) if (q[2].length < bands[i][0]) { size = bands[i][1]; break; }
   var layer = document.createElement('div');
   layer.id = 'velora-first-quote';
@@ -61,6 +58,13 @@ let html = fs.readFileSync(file, 'utf8');
 if (html.includes('velora-first-quote')) {
   console.log('web shell already applied');
   process.exit(0);
+}
+const missing = ['</head>', '<div id="root"></div>'].filter((marker) => !html.includes(marker));
+if (missing.length > 0) {
+  console.error(
+    `web shell not applied: ${path.relative(ROOT, file)} has no ${missing.join(' and no ')}; has the export's page changed?`,
+  );
+  process.exit(1);
 }
 html = html
   .replace(

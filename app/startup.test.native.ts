@@ -10,7 +10,10 @@ import { useStartupPrompts } from './startup';
 type Listener = (state: AppStateStatus) => void;
 let listeners: Set<Listener>;
 
+let drawings: number;
+
 function startIn(state: AppStateStatus) {
+  drawings = 0;
   listeners = new Set();
   Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -19,7 +22,10 @@ function startIn(state: AppStateStatus) {
       typeof AppState.addEventListener
     >;
   });
-  return renderHook(() => useStartupPrompts());
+  return renderHook(() => {
+    drawings++;
+    useStartupPrompts();
+  });
 }
 
 async function change(state: AppStateStatus) {
@@ -59,6 +65,13 @@ describe('tracking requests on returns to the foreground', () => {
     await change('active');
     expect(Tracking.requestTrackingPermissionsAsync).toHaveBeenCalledTimes(2);
     await act(async () => answer());
+  });
+
+  it('listens once, and a lifecycle change redraws nothing', async () => {
+    startIn('active');
+    for (const state of ['inactive', 'background', 'active'] as const) await change(state);
+    expect(AppState.addEventListener).toHaveBeenCalledTimes(1);
+    expect(drawings).toBe(1);
   });
 
   it('stops listening when the root goes', () => {

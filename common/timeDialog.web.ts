@@ -1,10 +1,8 @@
 // The browser has no native time dialog to open from code, so a small modal with a time input
 // stands in for it and reports like the phone's dialog: 'set' with the time, or 'dismissed'.
-import type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
-
 import { DARK_THEME_COLOUR, LIGHT_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
-
-export type TimeDialogResult = (event: DateTimePickerEvent, selected?: Date) => void;
+import type { Exactly } from './exactly';
+import type { TimeDialogApi, TimeDialogResult } from './timeDialog.types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -81,3 +79,5 @@ export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
   document.body.appendChild(overlay);
   input.focus();
 }
+
+openTimeDialog satisfies Exactly<TimeDialogApi['openTimeDialog'], typeof openTimeDialog>;

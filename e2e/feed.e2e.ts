@@ -2,7 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 
 import { APP_WEB_PAGE } from '../constants/links';
 import { quotes, type Quote } from '../data/quotes';
-import { expect, openApp, seedRandom, stored, test } from './fixtures';
+import {
+  expect,
+  expectLaunchFlagRead,
+  openApp,
+  recordStorage,
+  reloadApp,
+  seedRandom,
+  storageWrites,
+  stored,
+  test,
+} from './fixtures';
 
 const FAVOURITES = '@velora_fav_quotes';
 
@@ -15,7 +25,6 @@ declare global {
       releaseWrites: () => void;
       shared: ShareData[];
       copied: string[];
-      writes: string[];
     };
   }
 }
@@ -37,7 +46,6 @@ async function watchFeed(page: Page) {
       releaseWrites: () => undefined,
       shared: [],
       copied: [],
-      writes: [],
     };
     document.addEventListener('scroll', () => (window.feedTest.moving = true), true);
     document.addEventListener('scrollend', () => (window.feedTest.moving = false), true);
@@ -136,6 +144,25 @@ test.describe('paging', () => {
     expect(seen.size).toBe(11);
   });
 
+  test('a wheel gesture made just after the page opened still turns the page', async ({ page }) => {
+    await openApp(page);
+    const height = await pageHeight(page);
+    const box = (await page.getByTestId('feed').boundingBox())!;
+    // A real wheel event stamped 50 ms after the page's start, as from a reader who scrolls at once
+    // on a fast machine.
+    const start = await page.evaluate(() => performance.timeOrigin);
+    const browser = await page.context().newCDPSession(page);
+    await browser.send('Input.dispatchMouseEvent', {
+      type: 'mouseWheel',
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+      deltaX: 0,
+      deltaY: 120,
+      timestamp: (start + 50) / 1000,
+    });
+    await expectSettledOn(page, 1, height);
+  });
+
   test('paging keys turn one page forward or back', async ({ page }) => {
     await openApp(page);
     const height = await pageHeight(page);
@@ -176,8 +203,7 @@ test.describe('favourites', () => {
     await expectFavourite(button, true);
     expect(await stored(page, FAVOURITES)).toBe(`[${quote.id}]`);
 
-    await page.reload();
-    await expect(page.getByRole('button', { name: 'Share quote' }).first()).toBeVisible();
+    await reloadApp(page);
     const after = await inView(page);
     expect(after.quote).toEqual(quote);
     await expectFavourite(heart(after.view), true);
@@ -228,21 +254,6 @@ test.describe('sharing', () => {
 });
 
 test.describe('launch', () => {
-  /** Records every storage write from the next load on. */
-  async function recordWrites(page: Page) {
-    await page.addInitScript(() => {
-      const { setItem, removeItem } = Storage.prototype;
-      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        if (this === localStorage) window.feedTest.writes.push(`set ${key}`);
-        setItem.call(this, key, value);
-      };
-      Storage.prototype.removeItem = function (this: Storage, key: string) {
-        if (this === localStorage) window.feedTest.writes.push(`remove ${key}`);
-        removeItem.call(this, key);
-      };
-    });
-  }
-
   async function expectFirstLaunchDone(page: Page) {
     await expect
       .poll(async () => [
@@ -263,9 +274,9 @@ test.describe('launch', () => {
   test('a later launch writes nothing', async ({ page }) => {
     await openApp(page, {});
     await expectFirstLaunchDone(page);
-    await recordWrites(page);
-    await page.reload();
-    await expect(page.getByRole('button', { name: 'Share quote' }).first()).toBeVisible();
-    expect(await page.evaluate(() => window.feedTest.writes)).toEqual([]);
+    await recordStorage(page);
+    await reloadApp(page);
+    await expectLaunchFlagRead(page);
+    expect(await storageWrites(page)).toEqual([]);
   });
 });

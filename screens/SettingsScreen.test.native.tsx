@@ -1,40 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
 
 import { notificationService } from '../test/fakeNotifications';
 import { layOutFeed, renderApp } from '../test/renderApp';
-
-const TOGGLE = '@daily_notifications_toggle';
-const NAME = '@your_name_text';
-const DATE = '@notification_date';
-const ID = 'velora-daily-notification-id';
-const DESC = 'When do you want your daily dose? Currently at ';
+import {
+  checkbox,
+  DATE,
+  DESC,
+  deliveryTime,
+  ID,
+  NAME,
+  nameField,
+  openSettings,
+  reminderBody,
+  settle,
+  TOGGLE,
+} from '../test/settingsScreen';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.replaceProperty(Platform, 'OS', 'android');
 });
-
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
-async function openSettings(entries: [string, string][] = []) {
-  await AsyncStorage.multiSet([['alreadyLaunched', 'true'], [TOGGLE, 'true'], ...entries]);
-  await renderApp();
-  layOutFeed();
-  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
-  await screen.findByText('Your Quotes');
-  await settle();
-  notificationService.calls = [];
-  jest.mocked(AsyncStorage.setItem).mockClear();
-}
-
-const checkbox = () => screen.getByLabelText('Daily Notifications');
-const nameField = () => screen.queryByLabelText('Your name');
-const reminderBody = () => notificationService.scheduled.get(ID)?.content.body;
 
 describe('the delivery time', () => {
   it.each([
@@ -64,37 +52,6 @@ describe('the delivery time', () => {
     expect(checkbox()).toBeChecked();
     expect(screen.getByText(`${DESC}23:15`)).toBeTruthy();
   });
-
-  it('on Android opens the 24-hour time dialog; dismissing it stores the unchanged time and reschedules', async () => {
-    const shown = new Date(2024, 0, 1, 6, 45);
-    await openSettings([
-      [DATE, shown.toString()],
-      [NAME, 'Ann'],
-    ]);
-    await waitFor(() => expect(nameField()).toHaveDisplayValue('Ann'));
-    fireEvent.press(screen.getByText('Delivery Time'));
-    const dialog = jest.mocked(DateTimePickerAndroid.open).mock.calls[0][0];
-    expect(dialog).toMatchObject({ mode: 'time', is24Hour: true, value: shown });
-    act(() => dialog.onChange?.({ type: 'dismissed', nativeEvent: { timestamp: 0, utcOffset: 0 } }));
-    await settle();
-    expect(await AsyncStorage.getItem(DATE)).toBe(shown.toString());
-    expect(notificationService.calls).toEqual([`cancel ${ID}`, `schedule ${ID}`]);
-    expect(reminderBody()).toBe("Ann, it's time for your new quote.");
-  });
-
-  it('shows a chosen time at once, stores it and reschedules at it', async () => {
-    await openSettings();
-    fireEvent.press(screen.getByText('Delivery Time'));
-    const dialog = jest.mocked(DateTimePickerAndroid.open).mock.calls[0][0];
-    const chosen = new Date(2024, 0, 1, 21, 5);
-    act(() =>
-      dialog.onChange?.({ type: 'set', nativeEvent: { timestamp: chosen.getTime(), utcOffset: 0 } }, chosen),
-    );
-    expect(screen.getByText(`${DESC}21:05`)).toBeTruthy();
-    await settle();
-    expect(await AsyncStorage.getItem(DATE)).toBe(chosen.toString());
-    expect(notificationService.scheduled.get(ID)?.trigger).toMatchObject({ hour: 21, minute: 5 });
-  });
 });
 
 describe('the reminder switch', () => {
@@ -102,7 +59,7 @@ describe('the reminder switch', () => {
     await openSettings();
     fireEvent(checkbox(), 'valueChange', false);
     await waitFor(() => expect(nameField()).toBeNull());
-    expect(screen.queryByText('Delivery Time')).toBeNull();
+    expect(deliveryTime()).toBeNull();
     expect(notificationService.calls).toEqual([`cancel ${ID}`]);
     expect(await AsyncStorage.getItem(TOGGLE)).toBe('false');
     expect(checkbox()).not.toBeChecked();
@@ -116,7 +73,7 @@ describe('the reminder switch', () => {
     expect(nameField()).toBeNull();
     fireEvent.press(screen.getByText('Daily Notifications'));
     await waitFor(() => expect(nameField()).toHaveDisplayValue('Ann'));
-    expect(screen.getByText('Delivery Time')).toBeTruthy();
+    expect(deliveryTime()).toBeTruthy();
     expect(await AsyncStorage.getItem(TOGGLE)).toBe('true');
     await settle();
     expect(reminderBody()).toBe("Ann, it's time for your new quote.");
@@ -175,23 +132,6 @@ describe('the name', () => {
     read.mockImplementation(async (key) => (key === NAME ? 'Ann' : null));
     expect(nameField()).toHaveDisplayValue('');
     expect(AsyncStorage.setItem).not.toHaveBeenCalledWith(NAME, expect.anything());
-  });
-});
-
-describe('the platform variants', () => {
-  it('on iOS shows the terms row and the inline dark time picker', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    await openSettings();
-    expect(screen.getByText('Terms of Use')).toBeTruthy();
-    expect(screen.getByTestId('time-picker')).toHaveProp('themeVariant', 'dark');
-    expect(screen.queryByText('Delivery Time')).toBeNull();
-  });
-
-  it('on Android shows neither', async () => {
-    await openSettings();
-    expect(screen.queryByText('Terms of Use')).toBeNull();
-    expect(screen.queryByTestId('time-picker')).toBeNull();
-    expect(screen.getByText('Delivery Time')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,9 @@
 import { useEffect, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
+import type { Exactly } from './exactly';
+import type { PagerControlsApi } from './usePagerControls.types';
+
 const NEXT_KEYS = new Set(['ArrowDown', 'PageDown', ' ']);
 const PREVIOUS_KEYS = new Set(['ArrowUp', 'PageUp']);
 // One page per wheel gesture: further wheel events are ignored until they pause this long.
@@ -21,7 +24,9 @@ export function usePagerControls<T>(
     if (!active || !node || pageHeight <= 0) return;
 
     let target: number | undefined;
-    let lastWheel = 0;
+    // Event times count from the page's start, so a first gesture soon after it must not look
+    // like the tail of an earlier one.
+    let lastWheel = -Infinity;
 
     const turn = (step: number) => {
       const current = target ?? Math.round(node.scrollTop / pageHeight);
@@ -61,3 +66,5 @@ export function usePagerControls<T>(
     };
   }, [list, pageHeight, pageCount, active]);
 }
+
+usePagerControls satisfies Exactly<PagerControlsApi['usePagerControls'], typeof usePagerControls>;

@@ -1,6 +1,9 @@
 import type { RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
+import type { Exactly } from './exactly';
+import type { PagerControlsApi } from './usePagerControls.types';
+
 /** Native lists page by themselves. */
 export function usePagerControls<T>(
   _list: RefObject<FlatList<T> | null>,
@@ -8,3 +11,5 @@ export function usePagerControls<T>(
   _pageCount: number,
   _active: boolean,
 ): void {}
+
+usePagerControls satisfies Exactly<PagerControlsApi['usePagerControls'], typeof usePagerControls>;

@@ -17,8 +17,10 @@ async function quoteOn(view: Locator): Promise<Quote> {
 }
 
 async function markInView(page: Page, quote: Quote) {
-  const button = heart(feedPageOf(page, quote));
-  await expect(button).toBeInViewport({ ratio: 1 });
+  const view = feedPageOf(page, quote);
+  // The whole page in view: the feed has come to rest on it, so the tap cannot land mid-scroll.
+  await expect(view).toBeInViewport({ ratio: 1 });
+  const button = heart(view);
   await button.click();
   await expect(button).toHaveAccessibleName('Remove from favourites');
 }

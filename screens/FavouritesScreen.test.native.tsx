@@ -58,6 +58,17 @@ describe('the favourites screen', () => {
     expect(screen.getByText(byId(7).text)).toBeTruthy();
   });
 
+  it('ignores a second tap on a heart while its removal is in flight', async () => {
+    await openFavourites('[7,7]');
+    const heart = screen.getByRole('button', { name: 'Remove from favourites' });
+    fireEvent.press(heart);
+    fireEvent.press(heart);
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBe('[7]'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await AsyncStorage.getItem(KEY)).toBe('[7]');
+    expect(screen.getByText(byId(7).text)).toBeTruthy();
+  });
+
   it('says plainly when the stored favourites cannot be read', async () => {
     await openFavourites('not json');
     expect(screen.getByText(/could not be read/)).toBeTruthy();

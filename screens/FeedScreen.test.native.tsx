@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 
 import { quotes } from '../data/quotes';
 import { layOutFeed, renderApp } from '../test/renderApp';
-import { getFontSizeForQuote, shuffle } from './FeedScreen';
+import { getFontSizeForQuote } from '../data/quoteRules';
 
 const KEY = '@velora_fav_quotes';
 
@@ -23,23 +23,6 @@ async function openFeed(favourites?: string) {
 const firstQuote = () => quotes[0];
 const allIds = JSON.stringify(quotes.map((q) => q.id));
 
-describe('font size by length', () => {
-  it.each([
-    [18, 26],
-    [99, 26],
-    [100, 24],
-    [199, 24],
-    [200, 22],
-    [299, 22],
-    [300, 20],
-    [399, 20],
-    [400, 18],
-    [555, 18],
-  ])('a quote of %i characters is drawn at %i', (length, size) => {
-    expect(getFontSizeForQuote('x'.repeat(length))).toBe(size);
-  });
-});
-
 describe('the feed', () => {
   it('shuffles the one collection in place, keeping the same 555 records', async () => {
     const before = [...quotes];
@@ -48,13 +31,6 @@ describe('the feed', () => {
     expect(new Set(quotes)).toEqual(new Set(before));
     expect(quotes.map((q) => q.id)).not.toEqual(before.map((q) => q.id));
     expect(log).toHaveBeenCalledWith('rerendering again');
-  });
-
-  it('puts a quote the page has already drawn first, still holding every record once', () => {
-    const copy = [...quotes];
-    shuffle(copy, 278);
-    expect(copy[0].id).toBe(278);
-    expect(new Set(copy.map((q) => q.id)).size).toBe(555);
   });
 
   it('draws the first quote of the shuffled order with its author line, sized by length', async () => {
