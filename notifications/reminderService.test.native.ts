@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { useStartupPrompts } from '../app/startup';
 import { takePendingQuote } from '../common/pendingQuote';
 import { notificationService as fake } from '../test/fakeNotifications';
 import { runFirstLaunch } from './firstLaunch';
@@ -78,6 +80,7 @@ function start(permissionAnswered?: Promise<unknown>) {
 }
 
 beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await refreshReminder();
 });
 
@@ -166,24 +169,25 @@ const faults: [string, () => Promise<void>][] = [
     async () => {
       const returnToForeground = followAppState();
       fake.permission = 'undetermined';
-      let answer: () => void = () => undefined;
-      start(new Promise<void>((resolve) => (answer = resolve)));
+      fake.answer = 'denied';
+      fake.holdPrompt = true;
+      const root = renderHook(() => useStartupPrompts());
       await runFirstLaunch();
       expect(await stored(TOGGLE)).toBe('true');
       expect(schedules()).toEqual([]);
 
-      fake.permission = 'denied';
-      answer();
+      await act(async () => fake.answerPrompt());
       await flush();
       expect((await refreshReminder()).on).toBe(false);
       expect(fake.scheduled.size).toBe(0);
 
-      // Allowed later in the system settings, then back in the app.
+      // Allowed later in the system settings, then back in the app, twice.
       fake.permission = 'granted';
-      await returnToForeground();
-      await returnToForeground();
+      await act(returnToForeground);
+      await act(returnToForeground);
       expect(schedules()).toEqual([`schedule ${ID}`]);
       expect((await refreshReminder()).on).toBe(true);
+      root.unmount();
     },
   ],
   [

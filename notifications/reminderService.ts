@@ -1,8 +1,6 @@
 // The one way the app changes the daily reminder. Every operation waits for the one before it,
 // then ends by reading back what is stored and what the platform holds: that is the state the
 // settings draw, so they never show a change that did not happen.
-import { AppState } from 'react-native';
-
 import { showQuoteInFeed } from '../common/pendingQuote';
 import {
   APP_NAME,
@@ -23,11 +21,18 @@ import {
   storeIncludeQuote,
   storeUsedQuoteIds,
   storeYourNameText,
-  writeDeliveryTime,
+  storeDeliveryTime,
   type StoredReminder,
 } from './reminder';
-import { scheduler } from './scheduler';
-import type { Permission, ReminderRequest } from './scheduler.types';
+import type { ReminderRequest } from './reminderRequest';
+import {
+  getNotificationPermission,
+  initScheduler,
+  listScheduled,
+  replaceScheduled,
+  requestNotificationPermission,
+} from './scheduler';
+import type { Permission } from './scheduler.types';
 
 export type ReminderState = {
   /** False until the first read has completed. */
@@ -88,8 +93,8 @@ function isComplete(stored: StoredReminder): stored is Settings {
 async function readTruth(error: string | undefined): Promise<ReminderState> {
   const [stored, permission, scheduled] = await Promise.all([
     readStoredReminder(),
-    scheduler.getPermission().catch((): Permission => 'undetermined'),
-    scheduler.list().catch(() => undefined),
+    getNotificationPermission().catch((): Permission => 'undetermined'),
+    listScheduled().catch(() => undefined),
   ]);
   const first = scheduled?.[0];
   const toggle = stored.toggle ?? (scheduled !== undefined && scheduled.length > 0);
@@ -112,10 +117,11 @@ let waiting = 0;
 // The switch state the latest tap asked for, while operations are still queued.
 let wanted: boolean | undefined;
 
-function enqueue(step: () => Promise<void>): Promise<ReminderState> {
+/** Runs `step` after the steps before it; a failed save stays told until the next change when `keepSaveError`. */
+function enqueue(step: () => Promise<void>, keepSaveError = false): Promise<ReminderState> {
   waiting++;
   const run = queue.then(async () => {
-    let error: string | undefined;
+    let error = keepSaveError && current.error === SAVE_REMINDER_ERROR ? current.error : undefined;
     try {
       await step();
     } catch (failure) {
@@ -165,30 +171,30 @@ function quoteRequests(
 async function apply(): Promise<void> {
   const stored = await readStoredReminder();
   if (stored.toggle === false) {
-    await scheduler.replace([]);
+    await replaceScheduled([]);
     return;
   }
   if (!isComplete(stored)) throw new ReadFailure();
   // Nothing can arrive yet; the next start, return or tap tries again.
-  if ((await scheduler.getPermission()) !== 'granted') return;
+  if ((await getNotificationPermission()) !== 'granted') return;
   const base = { title: APP_NAME, hour: stored.time.hour, minute: stored.time.minute };
   if (!stored.includeQuote) {
-    await scheduler.replace([{ ...base, id: DAILY_NOTIFICATION_ID, body: notificationBody(stored.name) }]);
+    await replaceScheduled([{ ...base, id: DAILY_NOTIFICATION_ID, body: notificationBody(stored.name) }]);
     return;
   }
   const used = await readUsedQuoteIds();
-  const plan = quoteRequests(stored, base, await scheduler.list(), used, Date.now());
+  const plan = quoteRequests(stored, base, await listScheduled(), used, Date.now());
   const known = new Set(used);
   if (plan.used.length !== used.length || plan.used.some((id) => !known.has(id))) {
     await storeUsedQuoteIds(plan.used);
   }
-  await scheduler.replace(plan.requests);
+  await replaceScheduled(plan.requests);
 }
 
 const writers: { [K in keyof Settings]: (value: Settings[K]) => Promise<void> } = {
   toggle: storeDailyNotificationsToggle,
   name: storeYourNameText,
-  time: writeDeliveryTime,
+  time: storeDeliveryTime,
   includeQuote: storeIncludeQuote,
 };
 
@@ -210,8 +216,8 @@ function changeSetting<K extends keyof Settings>(key: K, value: Settings[K]): Pr
 }
 
 async function askPermission(): Promise<Permission> {
-  const permission = await scheduler.getPermission();
-  return permission === 'undetermined' ? scheduler.requestPermission() : permission;
+  const permission = await getNotificationPermission();
+  return permission === 'undetermined' ? requestNotificationPermission() : permission;
 }
 
 export function switchReminderOn(): Promise<ReminderState> {
@@ -250,7 +256,7 @@ export function setIncludeQuote(on: boolean): Promise<ReminderState> {
 
 /** Reads what is in effect, changing nothing. */
 export function refreshReminder(): Promise<ReminderState> {
-  return enqueue(async () => undefined);
+  return enqueue(async () => undefined, true);
 }
 
 /** Schedules what is missing and cancels what is left over, as the stored settings say. */
@@ -268,25 +274,17 @@ export function switchReminderOnByDefault(): Promise<ReminderState> {
 
 /**
  * Starts the reminder for this run: it follows the stored settings once the start-up permission
- * request has been answered and on every return to the foreground, and opens the feed on the
- * quote of a pressed reminder.
+ * request has been answered (the root runs `reconcileReminder` again on every return to the
+ * foreground), and a pressed reminder opens the feed on its quote.
  */
 export function startReminders(permissionAnswered: Promise<unknown> = Promise.resolve()): () => void {
-  const stopScheduler = scheduler.init({
+  const stop = initScheduler({
     onOpen: (quoteId) => {
       if (quoteId !== undefined) showQuoteInFeed(quoteId);
     },
     onExternalChange: () => void refreshReminder(),
     onInvalid: () => void reconcileReminder(),
   });
-  let previous: string = AppState.currentState;
-  const subscription = AppState.addEventListener('change', (next) => {
-    if (/inactive|background/.test(previous) && next === 'active') void reconcileReminder();
-    previous = next;
-  });
   void permissionAnswered.catch(ignore).then(() => reconcileReminder());
-  return () => {
-    subscription.remove();
-    stopScheduler();
-  };
+  return stop;
 }

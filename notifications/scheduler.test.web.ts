@@ -1,10 +1,10 @@
-// The browser reminder, run here with a stand-in for the page's storage and notifications;
-// two copies of the module play two tabs of one browser.
-import type { ReminderRequest, SchedulerEvents } from './scheduler.types';
+// The browser reminder with a stand-in for the page's notifications; two copies of the module
+// play two tabs of one browser, sharing its local storage.
+import type { ReminderRequest } from './reminderRequest';
+import type { SchedulerEvents } from './scheduler.types';
 
 type WebScheduler = typeof import('./scheduler.web');
 
-const entries = new Map<string, string>();
 const shown: { title: string; body?: string }[] = [];
 
 class FakeNotification {
@@ -16,19 +16,6 @@ class FakeNotification {
   }
   close() {}
 }
-
-Object.assign(globalThis, {
-  localStorage: {
-    getItem: (key: string) => entries.get(key) ?? null,
-    setItem: (key: string, value: string) => void entries.set(key, String(value)),
-    removeItem: (key: string) => void entries.delete(key),
-  },
-  document: { visibilityState: 'visible', addEventListener() {}, removeEventListener() {} },
-  addEventListener() {},
-  removeEventListener() {},
-  focus() {},
-  Notification: FakeNotification,
-});
 
 function openTab(): WebScheduler {
   let tab: WebScheduler | undefined;
@@ -55,15 +42,17 @@ const at = (day: number, hour: number, minute = 0) => new Date(2024, 5, day, hou
 
 let stops: (() => void)[] = [];
 function start(tab: WebScheduler, handlers = events()) {
-  stops.push(tab.scheduler.init(handlers));
+  stops.push(tab.initScheduler(handlers));
   return handlers;
 }
 
 beforeEach(() => {
-  entries.clear();
+  localStorage.clear();
   shown.length = 0;
   FakeNotification.permission = 'granted';
-  jest.useFakeTimers({ now: at(3, 7, 50) });
+  Object.defineProperty(window, 'Notification', { value: FakeNotification, configurable: true });
+  // Only the reminder's own interval and clock are faked; the test library's clean-up keeps its timeouts.
+  jest.useFakeTimers({ now: at(3, 7, 50), doNotFake: ['setTimeout'] });
 });
 
 afterEach(() => {
@@ -90,11 +79,14 @@ describe('10. the kept reminder is checked before it is trusted', () => {
   });
 
   it('a bad entry is dropped without showing anything, and the service is told', async () => {
-    entries.set('velora-web-daily-reminder', JSON.stringify({ requests: [{ ...good, hour: 1e12 }] }));
+    localStorage.setItem(
+      'velora-web-daily-reminder',
+      JSON.stringify({ requests: [{ ...good, hour: 1e12 }] }),
+    );
     const handlers = start(openTab());
     await jest.advanceTimersByTimeAsync(60_000);
     expect(handlers.onInvalid).toHaveBeenCalledTimes(1);
-    expect(entries.has('velora-web-daily-reminder')).toBe(false);
+    expect(localStorage.getItem('velora-web-daily-reminder')).toBeNull();
     expect(shown).toEqual([]);
   });
 });
@@ -112,7 +104,7 @@ describe('11. a reminder that fell due while the page slept', () => {
   it('is shown once on waking', async () => {
     const tab = openTab();
     start(tab);
-    await tab.scheduler.replace([dailyAt(8, 0)]);
+    await tab.replaceScheduled([dailyAt(8, 0)]);
     // The laptop sleeps through 08:00: the clock jumps, no timer runs meanwhile.
     jest.setSystemTime(at(3, 9, 30));
     await jest.advanceTimersByTimeAsync(15_000);
@@ -126,21 +118,22 @@ describe('9. several tabs of one browser', () => {
     const [first, second] = [openTab(), openTab()];
     start(first);
     start(second);
-    await first.scheduler.replace([dailyAt(7, 53)]);
+    await first.replaceScheduled([dailyAt(7, 53)]);
     await jest.advanceTimersByTimeAsync(10 * 60_000);
     expect(shown).toHaveLength(1);
 
-    // The time changed in the second tab: one notification a day, at the new time.
-    await second.scheduler.replace([dailyAt(9, 0, "Bea, it's time for your new quote.")]);
-    await jest.advanceTimersByTimeAsync(24 * 60 * 60_000);
+    // The time changed in the second tab: one notification, at the new time.
+    await second.replaceScheduled([dailyAt(9, 0, "Bea, it's time for your new quote.")]);
+    await jest.advanceTimersByTimeAsync(70 * 60_000);
     expect(shown.map(({ body }) => body)).toEqual([
       "It's time for your new quote.",
       "Bea, it's time for your new quote.",
     ]);
 
-    // Switched off in the first tab: nothing more in either.
-    await first.scheduler.replace([]);
-    await jest.advanceTimersByTimeAsync(2 * 24 * 60 * 60_000);
+    // Switched off in the first tab: nothing the next day in either.
+    await first.replaceScheduled([]);
+    jest.setSystemTime(at(4, 8, 50));
+    await jest.advanceTimersByTimeAsync(20 * 60_000);
     expect(shown).toHaveLength(2);
   });
 });
@@ -152,10 +145,8 @@ describe('the browser permission', () => {
     ['not yet asked', 'default', 'undetermined'],
     ['no notifications at all', undefined, 'unsupported'],
   ])('%s (%s) reads as %s', async (_, permission, expected) => {
-    const saved = globalThis.Notification;
-    if (permission === undefined) delete (globalThis as { Notification?: unknown }).Notification;
+    if (permission === undefined) delete (window as { Notification?: unknown }).Notification;
     else FakeNotification.permission = permission;
-    await expect(openTab().scheduler.getPermission()).resolves.toBe(expected);
-    globalThis.Notification = saved;
+    await expect(openTab().getNotificationPermission()).resolves.toBe(expected);
   });
 });

@@ -8,13 +8,9 @@ import {
   OPEN_ACTION_TITLE,
   QUOTE_REMINDER_ID_PREFIX,
 } from '../constants/constants';
-import {
-  sameRequest,
-  type Permission,
-  type ReminderRequest,
-  type ReminderScheduler,
-  type SchedulerEvents,
-} from './scheduler.types';
+import type { Exactly } from '../common/exactly';
+import { sameRequest, type ReminderRequest } from './reminderRequest';
+import type { Permission, SchedulerApi, SchedulerEvents } from './scheduler.types';
 
 const CATEGORY_ID = 'velora-daily';
 
@@ -35,11 +31,11 @@ function toPermission(answer: Notifications.NotificationPermissionsStatus): Perm
     : 'denied';
 }
 
-async function getPermission(): Promise<Permission> {
+export async function getNotificationPermission(): Promise<Permission> {
   return toPermission(await Notifications.getPermissionsAsync());
 }
 
-async function requestPermission(): Promise<Permission> {
+export async function requestNotificationPermission(): Promise<Permission> {
   return toPermission(await Notifications.requestPermissionsAsync());
 }
 
@@ -56,7 +52,7 @@ function fromNative({ identifier, content }: Notifications.NotificationRequest):
   };
 }
 
-async function list(): Promise<ReminderRequest[]> {
+export async function listScheduled(): Promise<ReminderRequest[]> {
   const all = await Notifications.getAllScheduledNotificationsAsync();
   return all.filter((request) => isOurs(request.identifier)).map(fromNative);
 }
@@ -107,8 +103,8 @@ function toNative({ id, title, body, hour, minute, at, quoteId }: ReminderReques
 }
 
 /** Cancels what is no longer wanted, then schedules what is new or changed. */
-async function replace(requests: ReminderRequest[]): Promise<void> {
-  const current = await list();
+export async function replaceScheduled(requests: ReminderRequest[]): Promise<void> {
+  const current = await listScheduled();
   const wanted = new Map(requests.map((request) => [request.id, request]));
   for (const old of current) {
     if (!sameRequest(old, wanted.get(old.id))) await Notifications.cancelScheduledNotificationAsync(old.id);
@@ -120,7 +116,7 @@ async function replace(requests: ReminderRequest[]): Promise<void> {
   for (const request of changed) await Notifications.scheduleNotificationAsync(toNative(request));
 }
 
-function init({ onOpen }: SchedulerEvents): () => void {
+export function initScheduler({ onOpen }: SchedulerEvents): () => void {
   const handled = new Set<string>();
   const open = (response: Notifications.NotificationResponse | null) => {
     if (!response) return;
@@ -146,10 +142,14 @@ function init({ onOpen }: SchedulerEvents): () => void {
   return () => subscription.remove();
 }
 
-export const scheduler = {
-  init,
-  getPermission,
-  requestPermission,
-  list,
-  replace,
-} satisfies ReminderScheduler;
+initScheduler satisfies Exactly<SchedulerApi['initScheduler'], typeof initScheduler>;
+getNotificationPermission satisfies Exactly<
+  SchedulerApi['getNotificationPermission'],
+  typeof getNotificationPermission
+>;
+requestNotificationPermission satisfies Exactly<
+  SchedulerApi['requestNotificationPermission'],
+  typeof requestNotificationPermission
+>;
+listScheduled satisfies Exactly<SchedulerApi['listScheduled'], typeof listScheduled>;
+replaceScheduled satisfies Exactly<SchedulerApi['replaceScheduled'], typeof replaceScheduled>;

@@ -1,6 +1,7 @@
 // Browsers cannot schedule notifications, so the reminder's requests are kept in local storage,
 // shared by every tab, and a timer in each open tab shows them when they fall due. A marker in
 // local storage records the last occurrence shown, so each one is shown once across all tabs.
+import type { Exactly } from '../common/exactly';
 import {
   DAILY_NOTIFICATIONS_TOGGLE,
   INCLUDE_QUOTE_TOGGLE,
@@ -8,13 +9,8 @@ import {
   YOUR_NAME_TEXT,
 } from '../constants/constants';
 import { isDeliveryTime, lastOccurrence } from './deliveryTime';
-import {
-  samePlan,
-  type Permission,
-  type ReminderRequest,
-  type ReminderScheduler,
-  type SchedulerEvents,
-} from './scheduler.types';
+import { samePlan, type ReminderRequest } from './reminderRequest';
+import type { Permission, SchedulerApi, SchedulerEvents } from './scheduler.types';
 
 export const ENTRY_KEY = 'velora-web-daily-reminder';
 export const FIRED_KEY = 'velora-web-reminder-fired';
@@ -86,17 +82,17 @@ function currentPermission(): Permission {
   return Notification.permission === 'default' ? 'undetermined' : Notification.permission;
 }
 
-async function getPermission(): Promise<Permission> {
+export async function getNotificationPermission(): Promise<Permission> {
   return currentPermission();
 }
 
-async function requestPermission(): Promise<Permission> {
+export async function requestNotificationPermission(): Promise<Permission> {
   if (currentPermission() !== 'undetermined') return currentPermission();
   await Notification.requestPermission();
   return currentPermission();
 }
 
-async function list(): Promise<ReminderRequest[]> {
+export async function listScheduled(): Promise<ReminderRequest[]> {
   return parseEntry(localStorage.getItem(ENTRY_KEY)) ?? [];
 }
 
@@ -139,10 +135,10 @@ async function check(): Promise<void> {
   });
 }
 
-async function replace(requests: ReminderRequest[]): Promise<void> {
+export async function replaceScheduled(requests: ReminderRequest[]): Promise<void> {
   // Whatever fell due under the old requests is shown first, so a change never swallows it.
   await check().catch(() => undefined);
-  if (samePlan(requests, await list())) return;
+  if (samePlan(requests, await listScheduled())) return;
   if (requests.length === 0) {
     localStorage.removeItem(ENTRY_KEY);
     return;
@@ -152,7 +148,7 @@ async function replace(requests: ReminderRequest[]): Promise<void> {
   localStorage.setItem(ENTRY_KEY, JSON.stringify({ requests }));
 }
 
-function init(handlers: SchedulerEvents): () => void {
+export function initScheduler(handlers: SchedulerEvents): () => void {
   events = handlers;
   const run = () => void check().catch(() => undefined);
   const timer = setInterval(run, CHECK_EVERY_MS);
@@ -175,10 +171,14 @@ function init(handlers: SchedulerEvents): () => void {
   };
 }
 
-export const scheduler = {
-  init,
-  getPermission,
-  requestPermission,
-  list,
-  replace,
-} satisfies ReminderScheduler;
+initScheduler satisfies Exactly<SchedulerApi['initScheduler'], typeof initScheduler>;
+getNotificationPermission satisfies Exactly<
+  SchedulerApi['getNotificationPermission'],
+  typeof getNotificationPermission
+>;
+requestNotificationPermission satisfies Exactly<
+  SchedulerApi['requestNotificationPermission'],
+  typeof requestNotificationPermission
+>;
+listScheduled satisfies Exactly<SchedulerApi['listScheduled'], typeof listScheduled>;
+replaceScheduled satisfies Exactly<SchedulerApi['replaceScheduled'], typeof replaceScheduled>;

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { LoadingScreen } from '../common/LoadingScreen';
+import { usePendingQuote } from '../common/pendingQuote';
 import { prepaintedQuoteId, removePrepaint } from '../common/prepaint';
 import { shareText } from '../common/share';
 import { useFavourites } from '../common/useFavourites';
@@ -43,6 +44,15 @@ export function FeedScreen() {
   }, [notice]);
 
   usePagerControls(listRef, pageHeight, data.length, isFocused && !isLoading);
+
+  // A pressed reminder (or another screen) asks for a quote: the feed turns to its page.
+  usePendingQuote(
+    (id) => {
+      const index = data.findIndex((quote) => quote.id === id);
+      if (index >= 0) listRef.current?.scrollToIndex({ index, animated: false });
+    },
+    isFocused && !isLoading && pageHeight > 0,
+  );
 
   // The first page is in place by the next frame; then the page shell's copy of it can go.
   useEffect(() => {

@@ -24,6 +24,9 @@ export const notificationService = {
   failCancel: false,
   /** Milliseconds each schedule and cancel takes before it is done. */
   latency: 0,
+  /** While true, a permission prompt stays open until `answerPrompt` is called. */
+  holdPrompt: false,
+  answerPrompt: () => undefined as void,
   responseListeners: new Set<(response: Response) => void>(),
   launchResponse: null as Response | null,
   reset() {
@@ -36,6 +39,8 @@ export const notificationService = {
     this.failing.clear();
     this.failCancel = false;
     this.latency = 0;
+    this.holdPrompt = false;
+    this.answerPrompt = () => undefined;
     this.responseListeners.clear();
     this.launchResponse = null;
   },
@@ -72,6 +77,9 @@ export const notificationsModule = {
   }),
   requestPermissionsAsync: jest.fn(async () => {
     notificationService.calls.push('requestPermissions');
+    if (notificationService.holdPrompt) {
+      await new Promise<void>((resolve) => (notificationService.answerPrompt = resolve));
+    }
     if (notificationService.failing.has('permission')) throw new Error('permission failed');
     if (notificationService.permission === 'undetermined') {
       notificationService.permission = notificationService.answer;
