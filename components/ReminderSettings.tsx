@@ -11,7 +11,8 @@ import {
   setIncludeQuote,
   setReminderName,
   setReminderTime,
-  toggleReminder,
+  switchReminderOff,
+  switchReminderOn,
   type ReminderState,
 } from '../notifications/reminderService';
 import { ActionRow, SettingsRowComponent } from './SettingsRows';
@@ -108,19 +109,21 @@ export function ReminderSettings({ reminder }: { reminder: ReminderState }) {
     if (event.type !== 'set' || !selected) return;
     void setReminderTime({ hour: selected.getHours(), minute: selected.getMinutes() });
   };
-  const onDailyChange = () => void toggleReminder();
-  const onQuoteChange = () => void setIncludeQuote(!includeQuote);
+  // The checkbox says what it wants; a tap on its row (which on the web also gets the checkbox's
+  // click) asks for the opposite of what is shown, so the two agree.
+  const switchTo = (value: boolean) => void (value ? switchReminderOn() : switchReminderOff());
+  const quoteTo = (value: boolean) => void setIncludeQuote(value);
 
   return (
     <>
       <ActionRow
         title="Daily Notifications"
         iconName="notifications-outline"
-        onPress={onDailyChange}
+        onPress={() => switchTo(!on)}
         accessory={
           <Checkbox
             value={on}
-            onValueChange={onDailyChange}
+            onValueChange={switchTo}
             color={colours.surface}
             style={[styles.checkbox, !on && styles.checkboxOff]}
             accessibilityLabel="Daily Notifications"
@@ -166,11 +169,11 @@ export function ReminderSettings({ reminder }: { reminder: ReminderState }) {
         </View>
       )}
       {on && (
-        <Pressable style={styles.quoteRow} onPress={onQuoteChange}>
+        <Pressable style={styles.quoteRow} onPress={() => quoteTo(!includeQuote)}>
           <Text style={styles.quoteLabel}>Include a quote</Text>
           <Checkbox
             value={includeQuote}
-            onValueChange={onQuoteChange}
+            onValueChange={quoteTo}
             color={colours.surface}
             style={[styles.checkbox, !includeQuote && styles.checkboxOff]}
             accessibilityLabel="Include a quote"

@@ -16,7 +16,6 @@ import {
   switchReminderOff,
   switchReminderOn,
   switchReminderOnByDefault,
-  toggleReminder,
 } from './reminderService';
 
 const ID = 'velora-daily-notification-id';
@@ -157,7 +156,7 @@ const faults: [string, () => Promise<void>][] = [
     '3. on then off quickly leaves nothing scheduled',
     async () => {
       fake.latency = 20;
-      const [on, off] = await Promise.all([toggleReminder(), toggleReminder()]);
+      const [on, off] = await Promise.all([switchReminderOn(), switchReminderOff()]);
       expect(on.on).toBe(true);
       expect(off).toMatchObject({ on: false, toggle: false });
       expect(fake.scheduled.size).toBe(0);

@@ -113,13 +113,9 @@ async function readTruth(error: string | undefined): Promise<ReminderState> {
 }
 
 let queue: Promise<unknown> = Promise.resolve();
-let waiting = 0;
-// The switch state the latest tap asked for, while operations are still queued.
-let wanted: boolean | undefined;
 
 /** Runs `step` after the steps before it; a failed save stays told until the next change when `keepSaveError`. */
 function enqueue(step: () => Promise<void>, keepSaveError = false): Promise<ReminderState> {
-  waiting++;
   const run = queue.then(async () => {
     let error = keepSaveError && current.error === SAVE_REMINDER_ERROR ? current.error : undefined;
     try {
@@ -128,8 +124,6 @@ function enqueue(step: () => Promise<void>, keepSaveError = false): Promise<Remi
       error = failure instanceof ReadFailure ? READ_REMINDER_ERROR : SAVE_REMINDER_ERROR;
     }
     const state = await readTruth(error);
-    waiting--;
-    if (waiting === 0) wanted = undefined;
     current = state;
     listeners.forEach((listener) => listener(state));
     return state;
@@ -233,13 +227,6 @@ export function switchReminderOn(): Promise<ReminderState> {
 
 export function switchReminderOff(): Promise<ReminderState> {
   return changeSetting('toggle', false);
-}
-
-/** Switches to the opposite of what the latest tap asked for, so quick taps alternate. */
-export function toggleReminder(): Promise<ReminderState> {
-  const next = !(wanted ?? current.on);
-  wanted = next;
-  return next ? switchReminderOn() : switchReminderOff();
 }
 
 export function setReminderTime(time: DeliveryTime): Promise<ReminderState> {

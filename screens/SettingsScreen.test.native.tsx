@@ -89,8 +89,8 @@ const faults: [string, () => Promise<void>][] = [
     async () => {
       await openSettings([[TOGGLE, 'false']]);
       notificationService.latency = 20;
-      tapSwitch();
-      tapSwitch();
+      fireEvent(checkbox(), 'valueChange', true);
+      fireEvent(checkbox(), 'valueChange', false);
       await idle();
       expect(checkbox()).not.toBeChecked();
       expect(notificationService.scheduled.size).toBe(0);
