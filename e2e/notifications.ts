@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 type Shown = { title: string; body?: string; at: number };
 
@@ -23,11 +23,11 @@ const PERMISSION_KEY = 'notification-test-permission';
  * shown, when, and decide what the permission is. `'none'` is a browser without notifications.
  */
 export async function fakeNotifications(
-  page: Page,
+  target: Page | BrowserContext,
   permission: NotificationPermission | 'none' = 'granted',
   answer: NotificationPermission = 'granted',
 ) {
-  await page.addInitScript(
+  await target.addInitScript(
     ({ initial, answer, key }) => {
       if (initial === 'none') {
         delete (window as { Notification?: unknown }).Notification;

@@ -18,16 +18,22 @@ import {
   type Stored,
 } from './fixtures';
 import { fakeNotifications, shownNotifications } from './notifications';
-
-const TOGGLE = '@daily_notifications_toggle';
-const NAME = '@your_name_text';
-const DATE = '@notification_date';
-const REMINDER = 'velora-web-daily-reminder';
-
-const ANONYMOUS_BODY = "It's time for your new quote.";
-const ANN_BODY = "Ann, it's time for your new quote.";
-
-type Reminder = { title: string; body: string; hour: number; minute: number };
+import {
+  ANN_BODY,
+  ANONYMOUS_BODY,
+  checkbox,
+  chooseTime,
+  DATE,
+  expectLoaded,
+  NAME,
+  nameField,
+  openTimeDialog,
+  REMINDER,
+  reminder,
+  timeDialog,
+  timeRow,
+  TOGGLE,
+} from './reminderRows';
 
 // A zone with a half-hour offset, so hours and minutes both have to be read in local time.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -41,42 +47,6 @@ const ANN_AT_0705: Stored = {
   [NAME]: 'Ann',
   [DATE]: 'Mon Jun 03 2024 07:05:00 GMT+0530 (India Standard Time)',
 };
-
-/** The browser's one daily reminder, or null when none is kept. */
-async function reminder(page: Page): Promise<Reminder | null> {
-  const entry = JSON.parse((await stored(page, REMINDER)) ?? 'null') as { requests: Reminder[] } | null;
-  if (!entry) return null;
-  const [{ title, body, hour, minute }] = entry.requests;
-  return { title, body, hour, minute };
-}
-
-const checkbox = (page: Page) =>
-  page.getByLabel('Daily Notifications', { exact: true }).getByRole('checkbox');
-const nameField = (page: Page) => page.getByRole('textbox', { name: 'Your name' });
-const timeRow = (page: Page) => page.getByRole('button', { name: /^Delivery Time\./ });
-const timeDialog = (page: Page) => page.getByRole('dialog', { name: 'Delivery time' });
-
-async function openTimeDialog(page: Page): Promise<Locator> {
-  await timeRow(page).click();
-  const input = timeDialog(page).getByLabel('Delivery time');
-  await expect(input).toBeFocused();
-  return input;
-}
-
-async function chooseTime(page: Page, time: string) {
-  const input = await openTimeDialog(page);
-  await input.fill(time);
-  await timeDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(timeDialog(page)).toBeHidden();
-}
-
-/** Waits until the screen shows what was stored, so a tap is never taken for the default state. */
-async function expectLoaded(page: Page, name: string, time: string) {
-  await expect(checkbox(page)).toBeChecked();
-  await expect(nameField(page)).toHaveValue(name);
-  await expect(timeRow(page)).toContainText('Delivery Time');
-  await expect(timeRow(page)).toContainText(`When do you want your daily dose? Currently at ${time}`);
-}
 
 test.describe('the daily reminder switch', () => {
   const controls: [string, (page: Page) => Locator][] = [

@@ -15,6 +15,7 @@ import type { Permission, SchedulerApi, SchedulerEvents } from './scheduler.type
 export const ENTRY_KEY = 'velora-web-daily-reminder';
 export const FIRED_KEY = 'velora-web-reminder-fired';
 const LOCK_NAME = 'velora-web-reminder';
+const CLAIM_HELD_MS = 60 * 1000;
 const SETTING_KEYS = [DAILY_NOTIFICATIONS_TOGGLE, YOUR_NAME_TEXT, NOTIFICATION_DATE, INCLUDE_QUOTE_TOGGLE];
 const MAX_REQUESTS = 64;
 
@@ -96,13 +97,18 @@ export async function listScheduled(): Promise<ReminderRequest[]> {
   return parseEntry(localStorage.getItem(ENTRY_KEY)) ?? [];
 }
 
-/** Runs `task` while no other tab of this browser runs it. */
-async function exclusively(task: () => void): Promise<void> {
-  if (typeof navigator !== 'undefined' && navigator.locks) {
-    await navigator.locks.request(LOCK_NAME, task);
-  } else {
-    task();
-  }
+/**
+ * Claims an occurrence for this tab. Local storage reaches the other tabs a little later, so the
+ * claim is held for a while after the marker is written; another tab asking meanwhile is refused.
+ */
+function claim(at: number): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.locks) return Promise.resolve(true);
+  return new Promise((claimed) => {
+    void navigator.locks.request(`${LOCK_NAME}-${at}`, { ifAvailable: true }, (lock) => {
+      claimed(lock !== null);
+      return lock ? new Promise((release) => setTimeout(release, CLAIM_HELD_MS)) : undefined;
+    });
+  });
 }
 
 let events: SchedulerEvents | undefined;
@@ -124,15 +130,12 @@ async function check(): Promise<void> {
     events?.onInvalid();
     return;
   }
-  if (!dueOccurrence(requests, readHandled(), Date.now())) return;
-  await exclusively(() => {
-    const now = Date.now();
-    // Read again inside the lock: another tab may have shown it meanwhile.
-    const due = dueOccurrence(parseEntry(localStorage.getItem(ENTRY_KEY)) ?? [], readHandled(), now);
-    if (!due) return;
-    localStorage.setItem(FIRED_KEY, String(due.at));
-    if (stillTimely(due.at, now)) show(due.request);
-  });
+  const due = dueOccurrence(requests, readHandled(), Date.now());
+  if (!due || !(await claim(due.at))) return;
+  // Read again once claimed: another tab may have shown it before.
+  if (readHandled() >= due.at) return;
+  localStorage.setItem(FIRED_KEY, String(due.at));
+  if (stillTimely(due.at, Date.now())) show(due.request);
 }
 
 export async function replaceScheduled(requests: ReminderRequest[]): Promise<void> {

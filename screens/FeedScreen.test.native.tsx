@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { showQuoteInFeed } from '../common/pendingQuote';
 import { quotes } from '../data/quotes';
 import { layOutFeed, renderApp } from '../test/renderApp';
 import { getFontSizeForQuote } from '../data/quoteRules';
@@ -51,6 +52,25 @@ describe('the feed', () => {
     expect(page()).toHaveStyle({ height: 800 });
     layOutFeed(640);
     expect(page()).toHaveStyle({ height: 640 });
+  });
+});
+
+describe('a quote asked for by a pressed reminder', () => {
+  it('takes the place of the page on show', async () => {
+    await openFeed();
+    const asked = quotes[200];
+    act(() => showQuoteInFeed(asked.id));
+    expect(screen.getAllByTestId('quote-page')[0]).toHaveTextContent(asked.text, { exact: false });
+  });
+
+  it('waits while another screen is on top, which then gives way to the feed', async () => {
+    await openFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await screen.findByText('Your Quotes');
+    const asked = quotes[300];
+    act(() => showQuoteInFeed(asked.id));
+    await waitFor(() => expect(screen.queryByText('Your Quotes')).toBeNull());
+    expect(screen.getAllByTestId('quote-page')[0]).toHaveTextContent(asked.text, { exact: false });
   });
 });
 

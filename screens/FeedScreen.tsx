@@ -8,6 +8,8 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { LoadingScreen } from '../common/LoadingScreen';
@@ -20,7 +22,7 @@ import { usePagerControls } from '../common/usePagerControls';
 import { QuotePage } from '../components/QuotePage';
 import { colours, radius, spacing } from '../constants/theme';
 import { quotes, type Quote } from '../data/quotes';
-import { shareMessage, shuffle } from '../data/quoteRules';
+import { moveQuoteTo, shareMessage, shuffle } from '../data/quoteRules';
 import { includesId } from '../storage/favourites';
 
 export function FeedScreen() {
@@ -45,13 +47,21 @@ export function FeedScreen() {
 
   usePagerControls(listRef, pageHeight, data.length, isFocused && !isLoading);
 
-  // A pressed reminder (or another screen) asks for a quote: the feed turns to its page.
+  // A pressed reminder (or another screen) asks for a quote: it takes the place of the page on
+  // show. Swapping rather than scrolling keeps a long jump clear of the list's lazy drawing.
+  const pageOnShow = useRef(0);
+  const [reordered, setReordered] = useState(0);
   usePendingQuote(
     (id) => {
-      const index = data.findIndex((quote) => quote.id === id);
-      if (index >= 0) listRef.current?.scrollToIndex({ index, animated: false });
+      if (moveQuoteTo(quotes, id, pageOnShow.current)) setReordered((count) => count + 1);
     },
     isFocused && !isLoading && pageHeight > 0,
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pageOnShow.current = Math.round(event.nativeEvent.contentOffset.y / pageHeight);
+    },
+    [pageHeight],
   );
 
   // The first page is in place by the next frame; then the page shell's copy of it can go.
@@ -105,6 +115,9 @@ export function FeedScreen() {
         <FlatList
           ref={listRef}
           data={data}
+          extraData={reordered}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
