@@ -35,8 +35,6 @@ import {
 import type { Permission } from './scheduler.types';
 
 export type ReminderState = {
-  /** False until the first read has completed. */
-  loaded: boolean;
   /** In effect: switched on, let through by the platform, and scheduled. */
   on: boolean;
   /** The stored switch. */
@@ -53,7 +51,6 @@ export type ReminderState = {
 };
 
 const INITIAL_STATE: ReminderState = {
-  loaded: false,
   on: false,
   toggle: false,
   permission: 'undetermined',
@@ -100,7 +97,6 @@ async function readTruth(error: string | undefined): Promise<ReminderState> {
   const toggle = stored.toggle ?? (scheduled !== undefined && scheduled.length > 0);
   const failed = error ?? (isComplete(stored) ? undefined : READ_REMINDER_ERROR);
   return {
-    loaded: true,
     on: toggle && permission === 'granted' && (scheduled === undefined || scheduled.length > 0),
     toggle,
     permission,
@@ -114,7 +110,10 @@ async function readTruth(error: string | undefined): Promise<ReminderState> {
 
 let queue: Promise<unknown> = Promise.resolve();
 
-/** Runs `step` after the steps before it; a failed save stays told until the next change when `keepSaveError`. */
+/**
+ * Runs `step` once the steps before it have ended. A plain read (`keepSaveError`) leaves a failed
+ * save on show until the next change.
+ */
 function enqueue(step: () => Promise<void>, keepSaveError = false): Promise<ReminderState> {
   const run = queue.then(async () => {
     let error = keepSaveError && current.error === SAVE_REMINDER_ERROR ? current.error : undefined;
