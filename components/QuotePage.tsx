@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ROW } from '../constants/constants';
 import layout from '../constants/quotePage.json';
 import { getFontSizeForQuote } from '../data/quoteRules';
 import type { Quote } from '../data/quotes';
+import { Icon } from './Icon';
 
 type Props = {
   quote: Quote;
@@ -13,15 +13,17 @@ type Props = {
   isFavourite: boolean;
   onShare: (quote: Quote) => void;
   onToggleFavourite: (id: number, isFavourite: boolean) => void;
+  onShareImage: (quote: Quote) => void;
 };
 
-/** One page of the feed: the quote, its author, and the share and favourite buttons. */
+/** One page of the feed: the quote, its author, and the share, favourite and picture buttons. */
 export const QuotePage = memo(function QuotePage({
   quote,
   height,
   isFavourite,
   onShare,
   onToggleFavourite,
+  onShareImage,
 }: Props) {
   return (
     <View style={[styles.page, { height }]} testID="quote-page">
@@ -32,7 +34,7 @@ export const QuotePage = memo(function QuotePage({
       </View>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" accessibilityLabel="Share quote" onPress={() => onShare(quote)}>
-          <Ionicons name="share-outline" size={layout.buttonSize} color={layout.colours.text} />
+          <Icon name="share-outline" size={layout.buttonSize} color={layout.colours.text} />
         </Pressable>
         <Pressable
           style={styles.heart}
@@ -41,11 +43,19 @@ export const QuotePage = memo(function QuotePage({
           aria-selected={isFavourite}
           onPress={() => onToggleFavourite(quote.id, isFavourite)}
         >
-          <Ionicons
+          <Icon
             name={isFavourite ? 'heart' : 'heart-outline'}
             size={layout.buttonSize}
             color={layout.colours.text}
           />
+        </Pressable>
+        <Pressable
+          style={styles.imageButton}
+          accessibilityRole="button"
+          accessibilityLabel="Share as image"
+          onPress={() => onShareImage(quote)}
+        >
+          <Icon name="image-outline" size={layout.buttonSize} color={layout.colours.text} />
         </Pressable>
       </View>
     </View>
@@ -72,4 +82,5 @@ const styles = StyleSheet.create({
   spacer: { height: layout.spacerHeight, marginTop: layout.spacerGap },
   buttons: { flexDirection: ROW, justifyContent: 'center' },
   heart: { marginLeft: layout.buttonGap },
+  imageButton: { marginLeft: layout.buttonGap },
 });

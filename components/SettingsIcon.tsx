@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ROW } from '../constants/constants';
 import { colours, radius, spacing } from '../constants/theme';
+import { Icon } from './Icon';
 
 export function SettingsIcon({ onPress }: { onPress: () => void }) {
   return (
@@ -15,7 +15,7 @@ export function SettingsIcon({ onPress }: { onPress: () => void }) {
         accessibilityRole="button"
         accessibilityLabel="Settings"
       >
-        <Ionicons name="person-outline" size={24} color={colours.text} />
+        <Icon name="person-outline" size={24} color={colours.text} />
       </Pressable>
     </View>
   );

@@ -1,14 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openLink } from '../common/openLink';
 import { FONT_WEIGHT_300, FONT_WEIGHT_500, ROW, WHITE } from '../constants/constants';
 import { cardStyles } from '../constants/styles';
 import { colours, radius, spacing } from '../constants/theme';
+import { Icon, type IconName } from './Icon';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 type RouteName = keyof ReactNavigation.RootParamList;
 
 export function Title({ title }: { title: string }) {
@@ -22,7 +21,7 @@ export function Title({ title }: { title: string }) {
 function RowIcon({ name }: { name: IconName }) {
   return (
     <View style={styles.iconBox}>
-      <Ionicons name={name} size={16} color={colours.iconOnBox} />
+      <Icon name={name} size={16} color={colours.iconOnBox} />
     </View>
   );
 }
@@ -45,7 +44,7 @@ export function ActionRow({
         <RowIcon name={iconName} />
         <Text style={styles.label}>{title}</Text>
       </View>
-      {accessory ?? <Ionicons name="chevron-forward" size={16} color={colours.text} />}
+      {accessory ?? <Icon name="chevron-forward" size={16} color={colours.text} />}
     </Pressable>
   );
 }

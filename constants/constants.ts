@@ -29,6 +29,8 @@ export const DAILY_NOTIFICATION_ID = 'velora-daily-notification-id';
 export const OPEN_ACTION_ID = 'open';
 export const OPEN_ACTION_TITLE = 'Open';
 export const REVIEW_DELAY_MS = 15000;
+export const FAVOURITE_QUOTES_UNREADABLE = '@velora_fav_quotes_unreadable';
+export const FAVOURITES_KEPT_ASIDE = 'Your earlier favourites could not be read and were kept aside.';
 
 export const INCLUDE_QUOTE_TOGGLE = '@include_quote_toggle';
 export const USED_QUOTE_IDS = '@used_quote_ids';

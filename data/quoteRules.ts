@@ -22,12 +22,3 @@ export function shuffle(items: Quote[], firstId: number | undefined): Quote[] {
 export function shareMessage({ text, author }: Quote): string {
   return `${text}\n-${author}\n\n From the Velora app: ${APP_WEB_PAGE}`;
 }
-
-/** Swaps the quote `id` into place `index`, in place; false when nothing moved. */
-export function moveQuoteTo(items: Quote[], id: number, index: number): boolean {
-  const from = items.findIndex((quote) => quote.id === id);
-  const to = Math.max(0, Math.min(index, items.length - 1));
-  if (from < 0 || from === to) return false;
-  [items[to], items[from]] = [items[from], items[to]];
-  return true;
-}

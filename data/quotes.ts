@@ -6,6 +6,11 @@ export type Quote = {
   text: string;
   /** Work and place the words come from, so every quote can be checked. */
   source: string;
+  /** The translation quoted: translator as its title page names them, and year first published. */
+  translator: string;
+  year: number;
+  /** Set where the authorship is traditional but uncertain. */
+  attributed?: boolean;
 };
 
 /** The one collection of the run; the feed shuffles `quotes` in place. */

@@ -37,16 +37,13 @@ describe('the quote line', () => {
   });
 
   it('ends with the author', () => {
-    const quote = { id: 1, author: 'Seneca', text: 'Luck is what happens. Really.', source: '' };
+    const quote = { author: 'Seneca', text: 'Luck is what happens. Really.' };
     expect(quoteLine(quote)).toBe('Luck is what happens. — Seneca');
   });
 });
 
-const collection: Quote[] = Array.from({ length: 40 }, (_, i) => ({
+const collection: Pick<Quote, 'id'>[] = Array.from({ length: 40 }, (_, i) => ({
   id: i + 1,
-  author: 'Epictetus',
-  text: `Quote ${i + 1}.`,
-  source: '',
 }));
 
 describe('picking the quotes of the coming days', () => {

@@ -17,7 +17,7 @@ export function firstSentence(text: string): string {
   return `${cut}…`;
 }
 
-export function quoteLine(quote: Quote): string {
+export function quoteLine(quote: Pick<Quote, 'text' | 'author'>): string {
   return `${firstSentence(quote.text)} — ${quote.author}`;
 }
 
@@ -34,7 +34,7 @@ export type QuotePick = {
  * cycle starts with the ones still planned.
  */
 export function pickQuotes(
-  collection: readonly Quote[],
+  collection: readonly Pick<Quote, 'id'>[],
   planned: readonly number[],
   used: readonly number[],
   count: number,

@@ -1,7 +1,7 @@
 // The one way the app changes the daily reminder. Every operation waits for the one before it,
 // then ends by reading back what is stored and what the platform holds: that is the state the
 // settings draw, so they never show a change that did not happen.
-import { showQuoteInFeed } from '../common/pendingQuote';
+import { openFeedOnQuote } from '../common/pendingQuote';
 import {
   APP_NAME,
   DAILY_NOTIFICATION_ID,
@@ -266,7 +266,7 @@ export function switchReminderOnByDefault(): Promise<ReminderState> {
 export function startReminders(permissionAnswered: Promise<unknown> = Promise.resolve()): () => void {
   const stop = initScheduler({
     onOpen: (quoteId) => {
-      if (quoteId !== undefined) showQuoteInFeed(quoteId);
+      if (quoteId !== undefined) openFeedOnQuote(quoteId);
     },
     onExternalChange: () => void refreshReminder(),
     onInvalid: () => void reconcileReminder(),

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { onQuoteRequested } from '../common/pendingQuote';
+import { onFeedRequested } from '../common/pendingQuote';
 import { SettingsIcon } from '../components/SettingsIcon';
 import { VeloraHeader } from '../components/VeloraHeader';
 import { veloraTabScreenStyles } from '../constants/styles';
@@ -15,10 +15,10 @@ export function QuotesScreen() {
     void runFirstLaunch();
   }, []);
 
-  // The feed shows a requested quote once it is on top again.
+  // A quote asked for from outside: the feed comes on top, and its focus turns it to the quote.
   useEffect(
     () =>
-      onQuoteRequested(() => {
+      onFeedRequested(() => {
         if (!navigation.isFocused()) navigation.dispatch(StackActions.popTo('Root'));
       }),
     [navigation],

@@ -35,6 +35,7 @@ export function SettingsScreen() {
     <View style={veloraTabScreenStyles.container}>
       <ScrollView showsVerticalScrollIndicator={false}>
         <Title title="Your Quotes" />
+        <ClickableRow title="Search quotes" iconName="search-outline" navigationRoute="SearchScreen" />
         <ClickableRow title="Favourites" iconName="heart-outline" navigationRoute="FavouritesScreen" />
         <Title title="Stoic Reading" />
         <ClickableRow title="Books" iconName="book-outline" navigationRoute="BooksScreen" />

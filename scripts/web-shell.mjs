@@ -54,6 +54,11 @@ const script = `(function () {
   window.__veloraFirstQuoteId = q[0];
 })();`;
 
+// The icon font is fetched with the page, not once the bundle has run and drawn a first icon.
+const fonts = path.join(dist, 'assets/assets/fonts');
+const iconFont =
+  fs.existsSync(fonts) && fs.readdirSync(fonts).find((name) => /^velora-icons\..*ttf$/.test(name));
+
 let html = fs.readFileSync(file, 'utf8');
 if (html.includes('velora-first-quote')) {
   console.log('web shell already applied');
@@ -75,5 +80,12 @@ html = html
     '<div id="root"></div>',
     `<div id="root"></div>\n<script id="velora-quotes" type="application/json">${compact}</script>\n<script>${script}</script>`,
   );
+if (iconFont) {
+  const href = `/assets/assets/fonts/${iconFont}`;
+  html = html.replace(
+    '</head>',
+    `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />\n</head>`,
+  );
+}
 fs.writeFileSync(file, html);
 console.log(`web shell written to ${path.relative(ROOT, file)}`);
