@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { Quote } from '../data/quotes';
+import { jumpToPage } from './usePagerControls';
 
 // The quote another screen asked the feed to show; the feed takes it the next time it comes into view.
 let pendingId: number | undefined;
@@ -52,7 +53,7 @@ export function useShowPendingQuote(
     const frame = requestAnimationFrame(() => {
       const index = data.findIndex((quote) => quote.id === target.current);
       target.current = undefined;
-      if (index >= 0) list.current?.scrollToIndex({ index, animated: false });
+      if (index >= 0) jumpToPage(list, index);
     });
     return () => cancelAnimationFrame(frame);
   }, [list, data, pageHeight]);
