@@ -113,9 +113,9 @@ function claim(at: number): Promise<boolean> {
 
 let events: SchedulerEvents | undefined;
 
-function show({ title, body, quoteId }: ReminderRequest): void {
+function show({ id, title, body, quoteId }: ReminderRequest): void {
   if (currentPermission() !== 'granted') return;
-  const notification = new Notification(title, { body, tag: ENTRY_KEY });
+  const notification = new Notification(title, { body, tag: id });
   notification.onclick = () => {
     window.focus();
     notification.close();

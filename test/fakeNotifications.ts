@@ -21,7 +21,6 @@ export const notificationService = {
   calls: [] as string[],
   /** Operations that throw. */
   failing: new Set<Operation>(),
-  failCancel: false,
   /** Milliseconds each schedule and cancel takes before it is done. */
   latency: 0,
   /** While true, a permission prompt stays open until `answerPrompt` is called. */
@@ -37,7 +36,6 @@ export const notificationService = {
     this.categories.clear();
     this.calls = [];
     this.failing.clear();
-    this.failCancel = false;
     this.latency = 0;
     this.holdPrompt = false;
     this.answerPrompt = () => undefined;
@@ -105,7 +103,6 @@ export const notificationsModule = {
     return request.identifier;
   }),
   cancelScheduledNotificationAsync: jest.fn(async (id: string) => {
-    if (notificationService.failCancel) notificationService.failing.add('cancel');
     await step('cancel', `cancel ${id}`);
     notificationService.scheduled.delete(id);
   }),
