@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { Quote } from '../data/quotes';
+import { jumpToPage } from './usePagerControls';
 
 // The quote another screen asked the feed to show; the feed takes it the next time it comes into view.
 let pendingId: number | undefined;
@@ -10,6 +11,23 @@ let pendingId: number | undefined;
 /** Asks the feed to show this quote, where it stands in the feed's order, when it next gains focus. */
 export function setPendingQuote(id: number): void {
   pendingId = id;
+}
+
+const feedRequests = new Set<() => void>();
+
+/**
+ * From outside any screen (a pressed reminder): asks for the quote and for the feed to come on top,
+ * or, when it is on top already, to turn to it at once.
+ */
+export function openFeedOnQuote(id: number): void {
+  setPendingQuote(id);
+  feedRequests.forEach((listener) => listener());
+}
+
+/** Calls `listener` on every `openFeedOnQuote`; returns the unsubscribe. */
+export function onFeedRequested(listener: () => void): () => void {
+  feedRequests.add(listener);
+  return () => feedRequests.delete(listener);
 }
 
 /** The quote the feed was asked to show, handed out once. */
@@ -35,7 +53,7 @@ export function useShowPendingQuote(
     const frame = requestAnimationFrame(() => {
       const index = data.findIndex((quote) => quote.id === target.current);
       target.current = undefined;
-      if (index >= 0) list.current?.scrollToIndex({ index, animated: false });
+      if (index >= 0) jumpToPage(list, index);
     });
     return () => cancelAnimationFrame(frame);
   }, [list, data, pageHeight]);
@@ -43,6 +61,16 @@ export function useShowPendingQuote(
   useEffect(
     () =>
       navigation.addListener('focus', () => {
+        target.current = takePendingQuote() ?? target.current;
+        show();
+      }),
+    [navigation, show],
+  );
+  // Asked for from outside while the feed is on top already: no focus event comes.
+  useEffect(
+    () =>
+      onFeedRequested(() => {
+        if (!navigation.isFocused()) return;
         target.current = takePendingQuote() ?? target.current;
         show();
       }),

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import { Share } from 'react-native';
+import { FlatList, Share } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import { openFeedOnQuote } from '../common/pendingQuote';
 import { quotes } from '../data/quotes';
 import { citationLine } from '../data/citation';
 import { layOutFeed, renderApp } from '../test/renderApp';
@@ -54,6 +55,26 @@ describe('the feed', () => {
     expect(page()).toHaveStyle({ height: 800 });
     layOutFeed(640);
     expect(page()).toHaveStyle({ height: 640 });
+  });
+});
+
+describe('a quote asked for by a pressed reminder', () => {
+  it('turns the feed on top to its page', async () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    await openFeed();
+    const asked = quotes[200];
+    act(() => openFeedOnQuote(asked.id));
+    await waitFor(() => expect(scrollToIndex).toHaveBeenCalledWith({ index: 200, animated: false }));
+  });
+
+  it('brings the feed back on top from another screen, on that page', async () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    await openFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await screen.findByText('Your Quotes');
+    act(() => openFeedOnQuote(quotes[300].id));
+    await waitFor(() => expect(screen.queryByText('Your Quotes')).toBeNull());
+    await waitFor(() => expect(scrollToIndex).toHaveBeenCalledWith({ index: 300, animated: false }));
   });
 });
 
