@@ -8,4 +8,6 @@ export type PagerControlsApi = {
     pageCount: number,
     active: boolean,
   ) => void;
+  /** Turns the list straight to a page, however far. */
+  jumpToPage: <T>(list: RefObject<FlatList<T> | null>, index: number) => void;
 };

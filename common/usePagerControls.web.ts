@@ -8,6 +8,8 @@ const NEXT_KEYS = new Set(['ArrowDown', 'PageDown', ' ']);
 const PREVIOUS_KEYS = new Set(['ArrowUp', 'PageUp']);
 // One page per wheel gesture: further wheel events are ignored until they pause this long.
 const WHEEL_QUIET_MS = 250;
+// A jump's pause in snapping lasts at most this long.
+const SNAP_PAUSE_MS = 3000;
 
 /**
  * Turns wheel gestures and paging keys into exactly one page each, landing on a page boundary;
@@ -48,6 +50,8 @@ export function usePagerControls<T>(
     const onKey = (event: KeyboardEvent) => {
       const element = event.target as HTMLElement | null;
       if (element?.closest('input, textarea, [contenteditable="true"]')) return;
+      // While a sheet is open over the feed, the keys are the sheet's.
+      if (document.querySelector('[aria-modal="true"]')) return;
       if (event.key === ' ' && element?.closest('button, [role="button"]')) return;
       if (event.altKey || event.ctrlKey || event.metaKey) return;
       if (NEXT_KEYS.has(event.key)) turn(1);
@@ -68,3 +72,39 @@ export function usePagerControls<T>(
 }
 
 usePagerControls satisfies Exactly<PagerControlsApi['usePagerControls'], typeof usePagerControls>;
+
+/**
+ * A long jump lands among pages the list has not drawn yet; while it draws them the browser's
+ * snapping would pull the page back towards the ones it had, so snapping pauses until the page
+ * in view is drawn (or the user touches the feed first).
+ */
+export function jumpToPage<T>(list: RefObject<FlatList<T> | null>, index: number): void {
+  const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+  if (node) node.style.scrollSnapType = 'none';
+  list.current?.scrollToIndex({ index, animated: false });
+  if (!node) return;
+  const started = performance.now();
+  const inputs: [EventTarget, string][] = [
+    [node, 'pointerdown'],
+    [node, 'touchstart'],
+    [node, 'wheel'],
+    [window, 'keydown'],
+  ];
+  let frame = 0;
+  const resume = () => {
+    cancelAnimationFrame(frame);
+    for (const [target, type] of inputs) target.removeEventListener(type, resume, true);
+    node.style.scrollSnapType = '';
+  };
+  const whenDrawn = () => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const drawn = hit !== null && node.contains(hit) && Boolean(hit.textContent?.trim());
+    if (drawn || performance.now() - started > SNAP_PAUSE_MS) resume();
+    else frame = requestAnimationFrame(whenDrawn);
+  };
+  for (const [target, type] of inputs) target.addEventListener(type, resume, true);
+  frame = requestAnimationFrame(whenDrawn);
+}
+
+jumpToPage satisfies Exactly<PagerControlsApi['jumpToPage'], typeof jumpToPage>;

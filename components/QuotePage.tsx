@@ -5,6 +5,7 @@ import { ROW } from '../constants/constants';
 import layout from '../constants/quotePage.json';
 import { getFontSizeForQuote } from '../data/quoteRules';
 import type { Quote } from '../data/quotes';
+import { CitationButton } from './CitationButton';
 import { Icon } from './Icon';
 
 type Props = {
@@ -13,21 +14,24 @@ type Props = {
   isFavourite: boolean;
   onShare: (quote: Quote) => void;
   onToggleFavourite: (id: number, isFavourite: boolean) => void;
+  onShareImage: (quote: Quote) => void;
 };
 
-/** One page of the feed: the quote, its author, and the share and favourite buttons. */
+/** One page of the feed: the quote, its author, and the share, favourite and picture buttons. */
 export const QuotePage = memo(function QuotePage({
   quote,
   height,
   isFavourite,
   onShare,
   onToggleFavourite,
+  onShareImage,
 }: Props) {
   return (
     <View style={[styles.page, { height }]} testID="quote-page">
       <View style={styles.block}>
         <Text style={[styles.text, { fontSize: getFontSizeForQuote(quote.text) }]}>{quote.text}</Text>
         <Text style={styles.author}>-{quote.author}</Text>
+        <CitationButton quote={quote} align="center" />
         <View style={styles.spacer} />
       </View>
       <View style={styles.buttons}>
@@ -46,6 +50,14 @@ export const QuotePage = memo(function QuotePage({
             size={layout.buttonSize}
             color={layout.colours.text}
           />
+        </Pressable>
+        <Pressable
+          style={styles.imageButton}
+          accessibilityRole="button"
+          accessibilityLabel="Share as image"
+          onPress={() => onShareImage(quote)}
+        >
+          <Icon name="image-outline" size={layout.buttonSize} color={layout.colours.text} />
         </Pressable>
       </View>
     </View>
@@ -72,4 +84,5 @@ const styles = StyleSheet.create({
   spacer: { height: layout.spacerHeight, marginTop: layout.spacerGap },
   buttons: { flexDirection: ROW, justifyContent: 'center' },
   heart: { marginLeft: layout.buttonGap },
+  imageButton: { marginLeft: layout.buttonGap },
 });

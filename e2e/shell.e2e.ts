@@ -115,7 +115,7 @@ test.describe('the early quote hands over without a jump', () => {
       test.use({ viewport });
 
       for (const quote of samples) {
-        test(`a quote of ${quote.text.length} characters and its author line stay in place`, async ({
+        test(`a quote of ${quote.text.length} characters, its author line and its citation stay in place`, async ({
           page,
         }) => {
           await seed(page, LAUNCHED);
@@ -126,6 +126,7 @@ test.describe('the early quote hands over without a jump', () => {
           await expect(early.locator('.text')).toHaveText(quote.text);
           const earlyText = await boxOf(early.locator('.text'));
           const earlyAuthor = await boxOf(early.locator('.author'));
+          const earlyCitation = await boxOf(early.locator('.citation'));
 
           release();
           await expect(early).toHaveCount(0);
@@ -135,6 +136,11 @@ test.describe('the early quote hands over without a jump', () => {
             await boxOf(firstPage.getByText(`-${quote.author}`, { exact: true })),
             earlyAuthor,
             'author line',
+          );
+          expectSameBox(
+            await boxOf(firstPage.getByRole('button', { name: 'About this quote' })),
+            earlyCitation,
+            'citation',
           );
         });
       }

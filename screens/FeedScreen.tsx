@@ -11,13 +11,17 @@ import {
 } from 'react-native';
 
 import { LoadingScreen } from '../common/LoadingScreen';
+import { useShowPendingQuote } from '../common/pendingQuote';
 import { prepaintedQuoteId, removePrepaint } from '../common/prepaint';
 import { shareText } from '../common/share';
+import { useQuoteImageShare } from '../common/shareImage';
 import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { usePagerControls } from '../common/usePagerControls';
 import { QuotePage } from '../components/QuotePage';
+import { FAVOURITES_KEPT_ASIDE } from '../constants/constants';
 import { colours, radius, spacing } from '../constants/theme';
+import { citationLine } from '../data/citation';
 import { quotes, type Quote } from '../data/quotes';
 import { shareMessage, shuffle } from '../data/quoteRules';
 import { includesId } from '../storage/favourites';
@@ -35,6 +39,7 @@ export function FeedScreen() {
   });
   const [notice, setNotice] = useState('');
   const listRef = useRef<FlatList<Quote>>(null);
+  const { shareImage, stage } = useQuoteImageShare();
 
   useEffect(() => {
     if (!notice) return;
@@ -43,6 +48,7 @@ export function FeedScreen() {
   }, [notice]);
 
   usePagerControls(listRef, pageHeight, data.length, isFocused && !isLoading);
+  useShowPendingQuote(listRef, data, pageHeight);
 
   // The first page is in place by the next frame; then the page shell's copy of it can go.
   useEffect(() => {
@@ -61,6 +67,27 @@ export function FeedScreen() {
     }
   }, []);
 
+  // A cancelled share says nothing.
+  const onShareImage = useCallback(
+    async (quote: Quote) => {
+      try {
+        const outcome = await shareImage({ ...quote, citation: citationLine(quote) });
+        if (outcome === 'saved') setNotice('Image saved');
+      } catch {
+        setNotice('The picture could not be shared');
+      }
+    },
+    [shareImage],
+  );
+
+  // The one change that finds the stored list unreadable keeps it aside; the user hears of it then.
+  const onToggleFavourite = useCallback(
+    async (id: number, isFavourite: boolean) => {
+      if ((await toggleFavourite(id, isFavourite)) === 'healed') setNotice(FAVOURITES_KEPT_ASIDE);
+    },
+    [toggleFavourite],
+  );
+
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setPageHeight(PixelRatio.roundToNearestPixel(event.nativeEvent.layout.height));
   }, []);
@@ -72,10 +99,11 @@ export function FeedScreen() {
         height={pageHeight}
         isFavourite={includesId(favourites, item.id)}
         onShare={onShare}
-        onToggleFavourite={toggleFavourite}
+        onToggleFavourite={onToggleFavourite}
+        onShareImage={onShareImage}
       />
     ),
-    [pageHeight, favourites, onShare, toggleFavourite],
+    [pageHeight, favourites, onShare, onToggleFavourite, onShareImage],
   );
 
   const getItemLayout = useCallback(
@@ -113,6 +141,7 @@ export function FeedScreen() {
           removeClippedSubviews
         />
       )}
+      {stage}
       {notice !== '' && (
         <View style={styles.notice} pointerEvents="none">
           <Text style={styles.noticeText} accessibilityRole="alert" accessibilityLiveRegion="polite">

@@ -19,19 +19,24 @@ const BUTTON_ROW_HEIGHT = layout.buttonSize + 4;
 
 // Every record as the file has it: the app reads its collection from here (data/quotes.web.ts).
 const embedded = JSON.stringify(quotes).replace(/</g, '\\u003c');
+// The citation line under the author, as data/citation.ts writes it; the early script draws it too.
+const citationLine = ({ source, translator, attributed }) =>
+  [source, `tr. ${translator}`, ...(attributed ? ['attributed'] : [])].join(' · ');
 
-// The feed's page: screen inset, top inset, a block of a least height with its own inset, text and
-// author line centred, then the spacer and the row of buttons.
+// The feed's page: screen inset, top inset, a block of a least height with its own inset, text,
+// author line and citation centred, then the spacer and the row of buttons. Neither block nor row
+// shrinks (as the app's views do not) when a long quote overflows a short screen.
 const style = `
   html, body { background: ${DARK}; }
   #velora-first-quote { position: fixed; inset: 0; z-index: 10; background: ${DARK}; display: flex; padding: 0 ${layout.screenInset}px;
     font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
   #velora-first-quote .page { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; padding-top: ${layout.topInset}px; min-width: 0; }
-  #velora-first-quote .block { min-height: ${layout.blockMinHeight}px; padding: 0 ${layout.blockInset}px; display: flex; flex-direction: column; justify-content: center; box-sizing: border-box; max-width: 100%; }
+  #velora-first-quote .block { min-height: ${layout.blockMinHeight}px; padding: 0 ${layout.blockInset}px; display: flex; flex-direction: column; justify-content: center; box-sizing: border-box; max-width: 100%; flex-shrink: 0; }
   #velora-first-quote .text, #velora-first-quote .author { color: ${layout.colours.text}; font-weight: ${layout.fontWeight}; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }
   #velora-first-quote .author { font-size: ${layout.authorSize}px; margin-top: ${layout.authorGap}px; }
+  #velora-first-quote .citation { align-self: center; padding: ${layout.citationPad}px 0; color: ${layout.colours.citation}; font-size: ${layout.citationSize}px; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }
   #velora-first-quote .spacer { height: ${layout.spacerHeight}px; margin-top: ${layout.spacerGap}px; }
-  #velora-first-quote .buttons { height: ${BUTTON_ROW_HEIGHT}px; }
+  #velora-first-quote .buttons { height: ${BUTTON_ROW_HEIGHT}px; flex-shrink: 0; }
 `;
 
 const script = `(function () {
@@ -44,11 +49,12 @@ const script = `(function () {
   layer.id = 'velora-first-quote';
   layer.setAttribute('aria-hidden', 'true');
   layer.innerHTML = '<div class="page"><div class="block"><div class="text" elementtiming="first-quote"></div>' +
-    '<div class="author"></div><div class="spacer"></div></div><div class="buttons"></div></div>';
+    '<div class="author"></div><div class="citation"></div><div class="spacer"></div></div><div class="buttons"></div></div>';
   var text = layer.querySelector('.text');
   text.style.fontSize = size + 'px';
   text.textContent = q.text;
   layer.querySelector('.author').textContent = '-' + q.author;
+  layer.querySelector('.citation').textContent = (${citationLine})(q);
   document.body.appendChild(layer);
   window.__veloraFirstQuoteId = q.id;
 })();`;
