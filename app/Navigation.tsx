@@ -16,6 +16,7 @@ import { colours } from '../constants/theme';
 import { BooksScreen } from '../screens/BooksScreen';
 import { FavouritesScreen } from '../screens/FavouritesScreen';
 import { QuotesScreen } from '../screens/QuotesScreen';
+import { SearchScreen } from '../screens/SearchScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { StoicsScreen } from '../screens/StoicsScreen';
 
@@ -53,6 +54,7 @@ const RootStack = createNativeStackNavigator({
     BooksScreen: innerRoute(BooksScreen, 'Stoic Books', 'books'),
     StoicsScreen: innerRoute(StoicsScreen, 'Stoics', 'stoics'),
     FavouritesScreen: innerRoute(FavouritesScreen, 'Favourite Quotes', 'favourites'),
+    SearchScreen: innerRoute(SearchScreen, 'Search', 'search'),
   },
 });
 

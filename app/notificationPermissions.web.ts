@@ -1,15 +1,9 @@
 import type { Exactly } from '../common/exactly';
 import type { NotificationPermissionsApi } from './notificationPermissions.types';
 
-// Browsers have no notification channels; only the permission is asked for.
-export async function requestNotificationPermissions(): Promise<void> {
-  const permission = typeof Notification === 'undefined' ? 'denied' : await Notification.requestPermission();
-  console.log(
-    permission === 'granted'
-      ? 'User accepted notification permissions'
-      : 'User declined notification permissions',
-  );
-}
+// Browsers may ignore a request that no tap started, so the page never asks on load: the
+// reminder switch asks (and browsers have no notification channels).
+export async function requestNotificationPermissions(): Promise<void> {}
 
 requestNotificationPermissions satisfies Exactly<
   NotificationPermissionsApi['requestNotificationPermissions'],

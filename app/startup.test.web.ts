@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import * as Tracking from 'expo-tracking-transparency';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -20,29 +21,36 @@ class FakeNotification {
 beforeEach(() => {
   shown = [];
   answer = 'granted';
+  FakeNotification.permission = 'granted';
   localStorage.clear();
   Object.defineProperty(window, 'Notification', { value: FakeNotification, configurable: true });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 describe('start-up in the browser', () => {
-  it.each<[NotificationPermission, string]>([
-    ['granted', 'User accepted notification permissions'],
-    ['denied', 'User declined notification permissions'],
-  ])('asks for the permission and logs a %s answer', async (permission, line) => {
-    answer = permission;
-    renderHook(() => useStartupPrompts());
-    await act(async () => undefined);
-    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls).toEqual([[line]]);
-  });
+  it.each<NotificationPermission>(['default', 'granted', 'denied'])(
+    'never asks for the permission while the page loads (it is %s), and logs nothing',
+    async (permission) => {
+      FakeNotification.permission = permission;
+      renderHook(() => useStartupPrompts());
+      await act(async () => undefined);
+      expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 
-  it('re-arms the reminder an earlier visit stored', async () => {
+  it('rebuilds the reminder from the stored settings, and shows it at its time', async () => {
     jest.useFakeTimers({ now: new Date(2024, 0, 1, 9, 0), doNotFake: ['setTimeout'] });
-    localStorage.setItem(KEY, JSON.stringify({ title: 'Velora', body: 'Hi', hour: 9, minute: 30 }));
+    await AsyncStorage.multiSet([
+      ['@daily_notifications_toggle', 'true'],
+      ['@your_name_text', 'Ann'],
+      ['@notification_date', 'Mon Jan 01 2024 09:30:00 GMT+0000'],
+    ]);
+    // An earlier visit left a reminder at another time.
+    localStorage.setItem(KEY, JSON.stringify({ title: 'Velora', body: 'Hi', hour: 7, minute: 0 }));
     renderHook(() => useStartupPrompts());
-    await act(async () => jest.advanceTimersByTime(31 * 60 * 1000));
-    expect(shown).toEqual(['Hi']);
+    await act(async () => jest.advanceTimersByTimeAsync(31 * 60 * 1000));
+    expect(shown).toEqual(["Ann, it's time for your new quote."]);
     jest.useRealTimers();
   });
 

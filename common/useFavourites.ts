@@ -1,11 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getFavouriteQuotes, removeFavouriteQuote, setFavouriteQuoteId } from '../storage/favourites';
+import {
+  getFavouriteQuotes,
+  removeFavouriteQuote,
+  setFavouriteQuoteId,
+  type FavouritesChange,
+} from '../storage/favourites';
+import { watchFavourites } from '../storage/favouritesWatch';
 
 /**
- * The favourites list as a screen holds it: read again each time the screen comes into view, and
- * read back after every change. `favourites` is undefined while the stored list cannot be read.
+ * The favourites list as a screen holds it: read again each time the screen comes into view, when
+ * another tab of the browser app changes it, and after every change. `favourites` is undefined while
+ * the stored list cannot be read.
  */
 export function useFavourites() {
   const navigation = useNavigation();
@@ -17,15 +24,17 @@ export function useFavourites() {
   }, []);
 
   useEffect(() => navigation.addListener('focus', fetchFavouriteQuotes), [navigation, fetchFavouriteQuotes]);
+  useEffect(() => watchFavourites(fetchFavouriteQuotes), [fetchFavouriteQuotes]);
 
   // A tap while the quote's change is still in flight is ignored, so one id is never stored twice.
   const toggleFavourite = useCallback(
-    async (id: number, isFavourite: boolean) => {
-      if (changing.current.has(id)) return;
+    async (id: number, isFavourite: boolean): Promise<FavouritesChange | undefined> => {
+      if (changing.current.has(id)) return undefined;
       changing.current.add(id);
       try {
-        await (isFavourite ? removeFavouriteQuote(id) : setFavouriteQuoteId(id));
+        const change = await (isFavourite ? removeFavouriteQuote(id) : setFavouriteQuoteId(id));
         await fetchFavouriteQuotes();
+        return change;
       } finally {
         changing.current.delete(id);
       }

@@ -14,3 +14,9 @@ export function usePagerControls<T>(
 ): void {}
 
 usePagerControls satisfies Exactly<PagerControlsApi['usePagerControls'], typeof usePagerControls>;
+
+export function jumpToPage<T>(list: RefObject<FlatList<T> | null>, index: number): void {
+  list.current?.scrollToIndex({ index, animated: false });
+}
+
+jumpToPage satisfies Exactly<PagerControlsApi['jumpToPage'], typeof jumpToPage>;

@@ -18,4 +18,6 @@ export type PagerControlsApi = {
     active: boolean,
     options: PagerOptions,
   ) => void;
+  /** Turns the list straight to a page, however far. */
+  jumpToPage: <T>(list: RefObject<FlatList<T> | null>, index: number) => void;
 };

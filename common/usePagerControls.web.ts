@@ -19,6 +19,21 @@ function scrollsFurther(element: Element | null, list: HTMLElement, direction: n
   }
   return false;
 }
+// A jump's pause in snapping lasts at most this long.
+const SNAP_PAUSE_MS = 3000;
+// Lists on their way to a page the app sent them to (jumpToPage), so the pager takes the rest there
+// for the reader's.
+const appJumps = new WeakSet<HTMLElement>();
+
+/** Whether the list has drawn the page at `page`: its cell is there and has content. */
+function drawnAt(node: HTMLElement, page: number, pageHeight: number): boolean {
+  return [...(node.firstElementChild?.children ?? [])].some(
+    (cell) =>
+      cell instanceof HTMLElement &&
+      Math.abs(cell.offsetTop - page * pageHeight) < 1 &&
+      /\S/.test(cell.textContent ?? ''),
+  );
+}
 
 /**
  * Turns wheel gestures and paging keys into exactly one page each, landing on a page boundary;
@@ -51,10 +66,11 @@ export function usePagerControls<T>(
     let focusSlot: number | undefined;
     // The page a touch began on, while its flick lasts.
     let flickFrom: number | undefined;
-    // The page the list last came to rest on, and whether the reader has touched or clicked the
-    // list since: a list shown again can be reset to its top by the browser, which is taken back.
+    // The page the list last came to rest on. A list shown again can be reset to its top by the
+    // browser: until it first comes to rest (or the reader touches it), a rest at the top is taken
+    // back to that page.
     let landedAt = latest.current.page;
-    let byReader = false;
+    let watchingReset = true;
     // Event times count from the page's start, so a first gesture soon after it must not look
     // like the tail of an earlier one.
     let lastWheel = -Infinity;
@@ -68,13 +84,7 @@ export function usePagerControls<T>(
     const controlsOn = (page: number) =>
       [...node.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((element) => pageOf(element) === page);
     // The list draws pages near the one in view; a page is ready once its cell has content.
-    const drawn = (page: number) =>
-      [...(node.firstElementChild?.children ?? [])].some(
-        (cell) =>
-          cell instanceof HTMLElement &&
-          Math.abs(cell.offsetTop - page * pageHeight) < 1 &&
-          /\S/.test(cell.textContent ?? ''),
-      );
+    const drawn = (page: number) => drawnAt(node, page, pageHeight);
 
     // The page turned to takes the focus once the feed has let it in (no longer inert).
     const carryFocus = (page: number, slot: number, frames = 10) => {
@@ -92,6 +102,8 @@ export function usePagerControls<T>(
 
     const advance = () => {
       frame = 0;
+      // The app has sent the list to a page of its choosing: that wins over a turn in hand.
+      if (appJumps.has(node)) target = undefined;
       if (target === undefined || gliding) return;
       const from = here();
       if (from === target) {
@@ -119,6 +131,11 @@ export function usePagerControls<T>(
       node.style.scrollSnapType = 'none';
       node.scroll({ top: page * pageHeight, behavior: 'instant' });
       const resume = () => {
+        if (appJumps.has(node)) {
+          target = undefined;
+          node.style.scrollSnapType = '';
+          return;
+        }
         if (!drawn(page)) {
           frame = requestAnimationFrame(resume);
           return;
@@ -131,6 +148,7 @@ export function usePagerControls<T>(
 
     const turn = (command: PagerCommand) => {
       flickFrom = undefined;
+      watchingReset = false;
       const page = pageAfter(command, target ?? here(), pageCount);
       if ('to' in command) {
         jump(page);
@@ -144,11 +162,11 @@ export function usePagerControls<T>(
     // frame) carry the list past it anyway, the list is held there.
     const onTouchStart = () => {
       release();
-      byReader = true;
+      watchingReset = false;
       flickFrom = here();
     };
     const onPointerDown = () => {
-      byReader = true;
+      watchingReset = false;
     };
     // Where the list may go in the flick begun from `flickFrom`.
     const heldTo = (from: number) =>
@@ -190,12 +208,14 @@ export function usePagerControls<T>(
         advance();
         return;
       }
-      if (!byReader && here() === 0 && landedAt !== 0) {
+      const sentByApp = appJumps.delete(node);
+      const reset = watchingReset && !sentByApp && here() === 0 && landedAt !== 0;
+      watchingReset = false;
+      if (reset) {
         jump(landedAt);
         return;
       }
       // A swipe, a drag of the scroll bar or a scroll of the app's own comes to rest here too.
-      byReader = false;
       landedAt = here();
       latest.current.onLanded(landedAt);
     };
@@ -226,6 +246,8 @@ export function usePagerControls<T>(
           scrollsFurther(element, node, back ? -1 : 1),
       });
       if (!command) return;
+      // While a sheet is open over the feed, the keys are the sheet's.
+      if (document.querySelector('[aria-modal="true"]')) return;
       event.preventDefault();
       if (target === undefined && element && element !== node && node.contains(element)) {
         const slot = controlsOn(pageOf(element)).indexOf(element);
@@ -258,3 +280,42 @@ export function usePagerControls<T>(
 }
 
 usePagerControls satisfies Exactly<PagerControlsApi['usePagerControls'], typeof usePagerControls>;
+
+/**
+ * A long jump lands among pages the list has not drawn yet; while it draws them the browser's
+ * snapping would pull the page back towards the ones it had, so snapping pauses until the page
+ * in view is drawn (or the user touches the feed first).
+ */
+export function jumpToPage<T>(list: RefObject<FlatList<T> | null>, index: number): void {
+  const node = list.current?.getScrollableNode() as HTMLElement | undefined;
+  if (node) {
+    node.style.scrollSnapType = 'none';
+    appJumps.add(node);
+  }
+  list.current?.scrollToIndex({ index, animated: false });
+  if (!node) return;
+  const started = performance.now();
+  const inputs: [EventTarget, string][] = [
+    [node, 'pointerdown'],
+    [node, 'touchstart'],
+    [node, 'wheel'],
+    [window, 'keydown'],
+  ];
+  let frame = 0;
+  const resume = () => {
+    cancelAnimationFrame(frame);
+    for (const [target, type] of inputs) target.removeEventListener(type, resume, true);
+    node.style.scrollSnapType = '';
+    appJumps.delete(node);
+  };
+  const whenDrawn = () => {
+    // Found by place: the pages out of view are inert, which hit tests pass through.
+    const drawn = node.clientHeight > 0 && drawnAt(node, index, node.clientHeight);
+    if (drawn || performance.now() - started > SNAP_PAUSE_MS) resume();
+    else frame = requestAnimationFrame(whenDrawn);
+  };
+  for (const [target, type] of inputs) target.addEventListener(type, resume, true);
+  frame = requestAnimationFrame(whenDrawn);
+}
+
+jumpToPage satisfies Exactly<PagerControlsApi['jumpToPage'], typeof jumpToPage>;

@@ -17,7 +17,9 @@ import { useFittedFontSize } from '../common/useFittedFontSize';
 import { ROW } from '../constants/constants';
 import layout from '../constants/quotePage.json';
 import { getFontSizeForQuote } from '../data/quoteRules';
+import { citationLine } from '../data/citation';
 import type { Quote } from '../data/quotes';
+import { CitationButton } from './CitationButton';
 import { Icon } from './Icon';
 import { pageFrame } from './pageFrame';
 
@@ -33,6 +35,7 @@ type Props = {
   isFavourite: boolean;
   onShare: (quote: Quote) => void;
   onToggleFavourite: (id: number, isFavourite: boolean) => void;
+  onShareImage: (quote: Quote) => void;
   /** A screen reader's swipe asks for the next (1) or previous (-1) page. */
   onStep: (index: number, step: 1 | -1) => void;
   /** The quote's type has settled at its size for this screen. */
@@ -45,17 +48,12 @@ const STEPS = [{ name: 'increment' }, { name: 'decrement' }];
  * What a phone's screen reader reads for the page: one item, stepped through like a slider. The
  * browser reads the page's own text instead, where a slider's role would be wrong.
  */
-function readingProps(
-  { text, author }: Quote,
-  index: number,
-  count: number,
-  onStep: Props['onStep'],
-): ViewProps {
+function readingProps(quote: Quote, index: number, count: number, onStep: Props['onStep']): ViewProps {
   if (Platform.OS === 'web') return {};
   return {
     accessible: true,
     accessibilityRole: 'adjustable',
-    accessibilityLabel: `${text}, ${author}`,
+    accessibilityLabel: `${quote.text}, ${quote.author}, ${citationLine(quote)}`,
     accessibilityValue: { text: `Quote ${index + 1} of ${count}` },
     accessibilityActions: STEPS,
     onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
@@ -73,7 +71,8 @@ function toggleProps(on: boolean) {
 }
 
 /**
- * One page of the feed: the quote, its author, and the share and favourite buttons. Whatever the
+ * One page of the feed: the quote, its author and citation, and the share, favourite and picture
+ * buttons. Whatever the
  * screen, all of it stays on the page and clear of the overlays: the quote's type shrinks down to a
  * floor to make room, and past that the quote scrolls in its own box.
  */
@@ -87,6 +86,7 @@ export const QuotePage = memo(function QuotePage({
   isFavourite,
   onShare,
   onToggleFavourite,
+  onShareImage,
   onStep,
   onFitted,
 }: Props) {
@@ -112,20 +112,23 @@ export const QuotePage = memo(function QuotePage({
       <View style={[styles.free, { flexBasis: frame.lead }]} />
       <View
         style={[styles.block, { minHeight: blockMinHeight, maxWidth: frame.measure + 2 * layout.blockInset }]}
-        {...readingProps(quote, index, count, onStep)}
       >
-        <ScrollView
-          testID="quote-box"
-          style={styles.textBox}
-          scrollEnabled={text.overflows}
-          focusable={text.overflows}
-          showsVerticalScrollIndicator={text.overflows}
-          onLayout={text.onBoxLayout}
-          onContentSizeChange={text.onContentSizeChange}
-        >
-          <Text style={[styles.text, { fontSize: text.fontSize }]}>{quote.text}</Text>
-        </ScrollView>
-        <Text style={styles.author}>-{quote.author}</Text>
+        {/* The citation sits outside the item a phone's screen reader reads, so its sheet stays in reach. */}
+        <View style={styles.reading} {...readingProps(quote, index, count, onStep)}>
+          <ScrollView
+            testID="quote-box"
+            style={styles.textBox}
+            scrollEnabled={text.overflows}
+            focusable={text.overflows}
+            showsVerticalScrollIndicator={text.overflows}
+            onLayout={text.onBoxLayout}
+            onContentSizeChange={text.onContentSizeChange}
+          >
+            <Text style={[styles.text, { fontSize: text.fontSize }]}>{quote.text}</Text>
+          </ScrollView>
+          <Text style={styles.author}>-{quote.author}</Text>
+        </View>
+        <CitationButton quote={quote} align="center" />
         <View style={short ? styles.shortSpacer : styles.spacer} />
       </View>
       <View style={styles.buttons} onLayout={onRowLayout}>
@@ -153,6 +156,15 @@ export const QuotePage = memo(function QuotePage({
             size={layout.buttonSize}
             color={layout.colours.text}
           />
+        </Pressable>
+        <Pressable
+          style={styles.imageButton}
+          accessibilityRole="button"
+          accessibilityLabel="Share as image"
+          accessibilityHint={`Shares a picture of the quote by ${quote.author}`}
+          onPress={() => onShareImage(quote)}
+        >
+          <Icon name="image-outline" size={layout.buttonSize} color={layout.colours.text} />
         </Pressable>
       </View>
       <View style={[styles.free, { flexBasis: frame.trail }]} />
@@ -184,6 +196,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: layout.blockInset,
     justifyContent: 'center',
   },
+  reading: { flexShrink: 1 },
   textBox: { flexGrow: 0, flexShrink: 1 },
   text: words,
   author: { ...words, marginTop: layout.authorGap, fontSize: layout.authorSize },
@@ -191,4 +204,5 @@ const styles = StyleSheet.create({
   shortSpacer: { marginTop: layout.authorGap },
   buttons: { flexDirection: ROW, justifyContent: 'center' },
   heart: { marginLeft: layout.buttonGap },
+  imageButton: { marginLeft: layout.buttonGap },
 });

@@ -1,18 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import { Checkbox } from 'expo-checkbox';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { openLink } from '../common/openLink';
 import { outOfView } from '../common/outOfView';
-import {
-  FONT_WEIGHT_300,
-  FONT_WEIGHT_500,
-  LIGHT_THEME_COLOUR,
-  LIGHTER_DARK_THEME_COLOUR,
-  ROW,
-  WHITE,
-} from '../constants/constants';
+import { FONT_WEIGHT_300, FONT_WEIGHT_500, ROW, WHITE } from '../constants/constants';
 import { cardStyles } from '../constants/styles';
 import { colours, radius, spacing } from '../constants/theme';
 import { Icon, type IconName } from './Icon';
@@ -79,29 +83,33 @@ export function CheckRow({
   iconName,
   checked,
   onToggle,
+  style,
+  labelStyle,
 }: {
   title: string;
-  iconName: IconName;
+  iconName?: IconName;
   checked: boolean;
   onToggle: () => void;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
 }) {
   const label = (
     <View style={styles.left}>
-      <RowIcon name={iconName} />
-      <Text style={styles.label}>{title}</Text>
+      {iconName && <RowIcon name={iconName} />}
+      <Text style={[styles.label, labelStyle]}>{title}</Text>
     </View>
   );
   const box = (
     <Checkbox
       value={checked}
       onValueChange={onToggle}
-      color={LIGHTER_DARK_THEME_COLOUR}
+      color={colours.surface}
       style={[styles.checkbox, !checked && styles.checkboxOff]}
     />
   );
   if (Platform.OS === 'web') {
     return (
-      <View style={[styles.actionRow, styles.pointer]} {...labelElement}>
+      <View style={[styles.actionRow, styles.pointer, style]} {...labelElement}>
         {label}
         {box}
       </View>
@@ -109,7 +117,7 @@ export function CheckRow({
   }
   return (
     <Pressable
-      style={styles.actionRow}
+      style={[styles.actionRow, style]}
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
@@ -185,8 +193,8 @@ const styles = StyleSheet.create({
   },
   label: { color: colours.text, fontSize: 15 },
   pointer: { cursor: 'pointer' },
-  checkbox: { width: 16, height: 16, borderColor: LIGHTER_DARK_THEME_COLOUR },
-  checkboxOff: { backgroundColor: LIGHT_THEME_COLOUR },
+  checkbox: { width: 16, height: 16, borderColor: colours.surface },
+  checkboxOff: { backgroundColor: colours.softText },
   divider: { height: 0.4, backgroundColor: colours.text, marginVertical: spacing.sm },
   settingsRow: { marginTop: spacing.xl },
   heading: { fontSize: 15, fontWeight: FONT_WEIGHT_500, color: colours.softText },

@@ -29,3 +29,12 @@ export const DAILY_NOTIFICATION_ID = 'velora-daily-notification-id';
 export const OPEN_ACTION_ID = 'open';
 export const OPEN_ACTION_TITLE = 'Open';
 export const REVIEW_DELAY_MS = 15000;
+export const FAVOURITE_QUOTES_UNREADABLE = '@velora_fav_quotes_unreadable';
+export const FAVOURITES_KEPT_ASIDE = 'Your earlier favourites could not be read and were kept aside.';
+
+export const INCLUDE_QUOTE_TOGGLE = '@include_quote_toggle';
+export const USED_QUOTE_IDS = '@used_quote_ids';
+export const QUOTE_REMINDER_ID_PREFIX = 'velora-quote-reminder-';
+export const QUOTE_REMINDER_DAYS = 14;
+export const SAVE_REMINDER_ERROR = 'Could not save the reminder. Please try again.';
+export const READ_REMINDER_ERROR = 'Could not read the reminder settings. Please try again.';

@@ -1,3 +1,6 @@
+import { WORK_TEXT_URLS } from '../constants/links';
+import { workOf } from './citation';
+import passages from './passages.json';
 import { quoteCollection, quotes } from './quotes';
 
 const BANDS: [string, number, number, number][] = [
@@ -8,6 +11,64 @@ const BANDS: [string, number, number, number][] = [
   ['400 or more', 400, Infinity, 42],
 ];
 
+const AUTHORS: [string, number][] = [
+  ['Marcus Aurelius', 190],
+  ['Seneca', 190],
+  ['Epictetus', 124],
+  ['Zeno of Citium', 8],
+  ['Cicero', 8],
+  ['Attalus', 7],
+  ['Chrysippus', 6],
+  ['Cleanthes', 6],
+  ['Musonius Rufus', 5],
+  ['Hecato', 4],
+  ['Posidonius', 4],
+  ['Quintus Sextius', 3],
+];
+
+// Each work's author, and the translation quoted: translator as the title page gives the name,
+// year first published. Gummere's Loeb came out in three volumes, so his year follows the letter.
+const SENECA_DIALOGUES = ['Seneca', 'Aubrey Stewart', 1889] as const;
+const WORKS: Record<string, readonly [string, string, number | ((place: string) => number)]> = {
+  Meditations: ['Marcus Aurelius', 'George Long', 1862],
+  Discourses: ['Epictetus', 'George Long', 1877],
+  Enchiridion: ['Epictetus', 'George Long', 1877],
+  Fragments: ['Epictetus', 'George Long', 1877],
+  Letters: [
+    'Seneca',
+    'Richard M. Gummere',
+    (place) => (parseInt(place) <= 65 ? 1917 : parseInt(place) <= 92 ? 1920 : 1925),
+  ],
+  'On Providence': SENECA_DIALOGUES,
+  'On the Firmness of the Wise Man': SENECA_DIALOGUES,
+  'On Anger': SENECA_DIALOGUES,
+  'Consolation to Marcia': SENECA_DIALOGUES,
+  'On the Happy Life': SENECA_DIALOGUES,
+  'On Leisure': SENECA_DIALOGUES,
+  'On Tranquillity of Mind': SENECA_DIALOGUES,
+  'On the Shortness of Life': SENECA_DIALOGUES,
+  'Consolation to Helvia': SENECA_DIALOGUES,
+  'Consolation to Polybius': SENECA_DIALOGUES,
+  'On Clemency': SENECA_DIALOGUES,
+  'On Benefits': ['Seneca', 'Aubrey Stewart', 1887],
+  Lives: ['Diogenes Laertius', 'C. D. Yonge', 1853],
+  'Tusculan Disputations': ['Cicero', 'C. D. Yonge', 1853],
+  'On Duties': ['Cicero', 'Walter Miller', 1913],
+  'Hymn to Zeus': ['Cleanthes', 'James Freeman Clarke', 1871],
+};
+
+// The fragments come down in late anthologies, and some are not Epictetus' at all; one stays only
+// where the source texts vouch for it.
+const KEPT_FRAGMENTS = [
+  // Stobaeus heads it "From Epictetus", and Matheson prints it (his 17) before the fragments whose
+  // genuineness he says has been suspected.
+  494,
+  // Stobaeus heads it "Rufus: from Epictetus on friendship" (Matheson 8); Matheson takes it for a
+  // saying of Musonius Rufus that Epictetus quoted, but calls the heading not clear: attributed.
+  527,
+];
+const ATTRIBUTED = [527];
+
 describe('the quote collection', () => {
   it('is one object holding 555 quotes with ids 1 to 555 in order', () => {
     expect(Object.keys(quoteCollection)).toEqual(['quotes']);
@@ -17,9 +78,13 @@ describe('the quote collection', () => {
   it('has only well-formed records', () => {
     const malformed = quotes.filter(
       (q) =>
-        Object.keys(q).sort().join() !== 'author,id,source,text' ||
+        Object.keys(q).sort().join() !==
+          `${q.attributed ? 'attributed,' : ''}author,id,source,text,translator,year` ||
         !Number.isInteger(q.id) ||
-        [q.author, q.text, q.source].some((field) => typeof field !== 'string' || field.trim() === ''),
+        !Number.isInteger(q.year) ||
+        [q.author, q.text, q.source, q.translator].some(
+          (field) => typeof field !== 'string' || field.trim() === '',
+        ),
     );
     expect(malformed).toEqual([]);
   });
@@ -40,14 +105,54 @@ describe('the quote collection', () => {
     expect(odd).toEqual([]);
   });
 
-  it('credits twelve consistently spelled authors, three of them for 504 quotes', () => {
+  it('credits twelve authors with their designed counts', () => {
     const counts = new Map<string, number>();
     for (const q of quotes) counts.set(q.author, (counts.get(q.author) ?? 0) + 1);
-    expect(counts.size).toBe(12);
-    const [a, b, c] = [...counts.values()].sort((x, y) => y - x);
-    expect(a + b + c).toBe(504);
-    expect([...counts.keys()].filter((name) => name !== name.trim() || /\s{2}/.test(name))).toEqual([]);
-    expect(counts.get('Seneca')! + counts.get('Marcus Aurelius')! + counts.get('Epictetus')!).toBe(504);
+    expect([...counts].sort(([a], [b]) => a.localeCompare(b))).toEqual(
+      [...AUTHORS].sort(([a], [b]) => a.localeCompare(b)),
+    );
+  });
+
+  it('gives every quote the translator and year of the translation its work is quoted from', () => {
+    const wrong = quotes.filter((q) => {
+      const work = WORKS[workOf(q.source)];
+      if (!work) return true;
+      const [, translator, year] = work;
+      const place = q.source.slice(q.source.lastIndexOf(' ') + 1);
+      return q.translator !== translator || q.year !== (typeof year === 'function' ? year(place) : year);
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('names the reporting author first exactly where the words are another’s', () => {
+    const wrong = quotes.filter((q) => {
+      const [author] = WORKS[workOf(q.source)];
+      const reporter = /^([^,]+), /.exec(q.source)?.[1];
+      return q.author === author ? reporter !== undefined : reporter !== author;
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('cites the Fragments only where they are vouched for, and marks uncertain authorship', () => {
+    expect(quotes.filter((q) => workOf(q.source) === 'Fragments').map((q) => q.id)).toEqual(KEPT_FRAGMENTS);
+    expect(quotes.filter((q) => q.attributed).map((q) => q.id)).toEqual(ATTRIBUTED);
+    expect(quotes.filter((q) => 'attributed' in q && q.attributed !== true)).toEqual([]);
+  });
+
+  it('has an address of the full text for every work it cites', () => {
+    const works = [...new Set(quotes.map((q) => workOf(q.source)))];
+    expect(works.filter((work) => !/^https:\/\/\S+$/.test(WORK_TEXT_URLS[work] ?? ''))).toEqual([]);
+  });
+
+  it('has the words around every quote, one paragraph each side', () => {
+    const around: Record<string, { before: string; after: string }> = passages;
+    expect(Object.keys(around)).toEqual(quotes.map((q) => String(q.id)));
+    const odd = Object.values(around).filter((sides) =>
+      [sides.before, sides.after].some(
+        (side) => typeof side !== 'string' || /[\r\n]/.test(side) || side !== side.trim(),
+      ),
+    );
+    expect(odd).toEqual([]);
   });
 
   it('holds no passage twice', () => {
@@ -63,6 +168,7 @@ describe('the quote collection', () => {
     /preparation meets opportunity/i,
     /two ears and one mouth/i,
     /cannot choose our external circumstances/i,
+    /think of god more frequently than you breathe/i,
   ])('contains no known misattribution (%s)', (fake) => {
     expect(quotes.filter((q) => fake.test(q.text))).toEqual([]);
   });

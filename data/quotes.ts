@@ -1,13 +1,11 @@
+import type { Exactly } from '../common/exactly';
 import collection from './quotes.json';
+import type { QuoteCollection, QuotesApi } from './quotes.types';
 
-export type Quote = {
-  author: string;
-  id: number;
-  text: string;
-  /** Work and place the words come from, so every quote can be checked. */
-  source: string;
-};
+export type { Quote } from './quotes.types';
 
-/** The one collection of the run; the feed shuffles `quotes` in place. */
-export const quoteCollection: { quotes: Quote[] } = collection;
+export const quoteCollection: QuoteCollection = collection;
 export const quotes = quoteCollection.quotes;
+
+quoteCollection satisfies Exactly<QuotesApi['quoteCollection'], typeof quoteCollection>;
+quotes satisfies Exactly<QuotesApi['quotes'], typeof quotes>;

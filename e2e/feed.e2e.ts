@@ -13,6 +13,7 @@ import {
   stored,
   test,
 } from './fixtures';
+import { fakeNotifications } from './notifications';
 
 const FAVOURITES = '@velora_fav_quotes';
 
@@ -263,15 +264,17 @@ test.describe('launch', () => {
       .toEqual(['true', 'true']);
     await expect
       .poll(async () => JSON.parse((await stored(page, 'velora-web-daily-reminder')) ?? 'null'))
-      .toMatchObject({ title: 'Velora', body: "It's time for your new quote." });
+      .toMatchObject({ requests: [{ title: 'Velora', body: "It's time for your new quote." }] });
   }
 
   test('the first launch switches the daily reminder on and schedules it', async ({ page }) => {
+    await fakeNotifications(page);
     await openApp(page, {});
     await expectFirstLaunchDone(page);
   });
 
   test('a later launch writes nothing', async ({ page }) => {
+    await fakeNotifications(page);
     await openApp(page, {});
     await expectFirstLaunchDone(page);
     await recordStorage(page);

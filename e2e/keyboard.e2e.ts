@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { quotes } from '../data/quotes';
 import { expect, openApp, openSettings, test } from './fixtures';
+import { fakeNotifications } from './notifications';
 import { expectSettledOn, heart, inView, scrollState, watchReading } from './reading';
 
 /** What has the keyboard focus: its name, and the index of the feed page holding it, if any. */
@@ -93,6 +94,7 @@ test('Space and Shift+Space turn forward and back; Home and End go to the first 
 });
 
 test('the time dialog keeps the focus until it closes, then gives it back', async ({ page }) => {
+  await fakeNotifications(page);
   await openSettings(page);
   const row = page.getByRole('button', { name: /^Delivery Time/ });
   await row.focus();

@@ -200,6 +200,8 @@ test('on a phone the page keeps its layout: a block of at least 390 over the but
         const texts = [...node.querySelectorAll<HTMLElement>('[dir="auto"]')];
         const quoteText = texts.find((element) => element.textContent === text)!;
         const authorLine = texts.find((element) => element.textContent === `-${author}`)!;
+        // The block ends with the citation line under the author, when the page has one.
+        const lastLine = node.querySelector<HTMLElement>('[aria-label="About this quote"]') ?? authorLine;
         const share = node.querySelector<HTMLElement>('[aria-label="Share quote"]')!;
         const common = (a: HTMLElement, b: HTMLElement) => {
           let up: HTMLElement | null = a;
@@ -208,7 +210,7 @@ test('on a phone the page keeps its layout: a block of at least 390 over the but
         };
         const heartButton = node.querySelector<HTMLElement>('[aria-label$="favourites"]')!;
         const pageBox = node.getBoundingClientRect();
-        const block = common(quoteText, authorLine);
+        const block = common(quoteText, lastLine);
         const buttons = common(share, heartButton);
         return {
           pageHeight: pageBox.height,

@@ -92,18 +92,17 @@ test.describe('an address of an inner screen keeps the home screen below it', ()
     await seedRandom(page, 7);
     await seed(page, { ...LAUNCHED, '@velora_fav_quotes': JSON.stringify(quotes.map((quote) => quote.id)) });
     await page.goto('/favourites');
-    await expect(page.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(quotes.length);
-    const listed = await page.evaluate(
-      (texts) => {
-        const known = new Set(texts);
-        return [...document.querySelectorAll('[dir="auto"]')]
-          .map((node) => node.textContent ?? '')
-          .filter((text) => known.has(text));
-      },
-      quotes.map((quote) => quote.text),
+    const removes = page.getByRole('button', { name: 'Remove from favourites' }).filter({ visible: true });
+    await expect(removes.first()).toBeVisible();
+    // The first cards drawn, each card's quote being the first line beside its button.
+    const listed = await removes.evaluateAll((buttons) =>
+      buttons
+        .slice(0, 5)
+        .map((button) => button.parentElement?.querySelector('[dir="auto"]')?.textContent ?? ''),
     );
-    expect(listed).toHaveLength(quotes.length);
-    expect(listed).not.toEqual(quotes.map((quote) => quote.text));
+    const ids = listed.map((text) => quotes.find((quote) => quote.text === text)?.id);
+    expect(ids).not.toContain(undefined);
+    expect(ids).not.toEqual([1, 2, 3, 4, 5]);
 
     await backButton(page).click();
     await expectHome(page);

@@ -17,58 +17,36 @@ import {
   test,
   type Stored,
 } from './fixtures';
-
-const TOGGLE = '@daily_notifications_toggle';
-const NAME = '@your_name_text';
-const DATE = '@notification_date';
-const REMINDER = 'velora-web-daily-reminder';
-
-const ANONYMOUS_BODY = "It's time for your new quote.";
-const ANN_BODY = "Ann, it's time for your new quote.";
-
-type Reminder = { title: string; body: string; hour: number; minute: number };
+import { fakeNotifications, shownNotifications } from './notifications';
+import {
+  ANN_BODY,
+  ANONYMOUS_BODY,
+  checkbox,
+  chooseTime,
+  DATE,
+  expectLoaded,
+  NAME,
+  nameField,
+  openTimeDialog,
+  REMINDER,
+  reminder,
+  timeDialog,
+  timeRow,
+  TOGGLE,
+} from './reminderRows';
 
 // A zone with a half-hour offset, so hours and minutes both have to be read in local time.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-/** Ann has her reminder on at 07:05, as the app would have left it. */
+// The site may show notifications, so the reminder can be on.
+test.beforeEach(({ page }) => fakeNotifications(page));
+
+/** Ann has her reminder on at 07:05. */
 const ANN_AT_0705: Stored = {
   ...LAUNCHED,
   [NAME]: 'Ann',
   [DATE]: 'Mon Jun 03 2024 07:05:00 GMT+0530 (India Standard Time)',
-  [REMINDER]: JSON.stringify({ title: 'Velora', body: ANN_BODY, hour: 7, minute: 5 }),
 };
-
-async function reminder(page: Page): Promise<Reminder | null> {
-  return JSON.parse((await stored(page, REMINDER)) ?? 'null');
-}
-
-const checkbox = (page: Page) => page.getByRole('checkbox', { name: 'Daily Notifications', exact: true });
-const nameField = (page: Page) => page.getByRole('textbox', { name: 'Your name' });
-const timeRow = (page: Page) => page.getByRole('button', { name: /^Delivery Time When do you want/ });
-const timeDialog = (page: Page) => page.getByRole('dialog', { name: 'Delivery time' });
-
-async function openTimeDialog(page: Page): Promise<Locator> {
-  await timeRow(page).click();
-  const input = timeDialog(page).getByLabel('Delivery time');
-  await expect(input).toBeFocused();
-  return input;
-}
-
-async function chooseTime(page: Page, time: string) {
-  const input = await openTimeDialog(page);
-  await input.fill(time);
-  await timeDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(timeDialog(page)).toBeHidden();
-}
-
-/** Waits until the screen shows what was stored, so a tap is never taken for the default state. */
-async function expectLoaded(page: Page, name: string, time: string) {
-  await expect(checkbox(page)).toBeChecked();
-  await expect(nameField(page)).toHaveValue(name);
-  await expect(timeRow(page)).toContainText('Delivery Time');
-  await expect(timeRow(page)).toContainText(`When do you want your daily dose? Currently at ${time}`);
-}
 
 test.describe('the daily reminder switch', () => {
   const controls: [string, (page: Page) => Locator][] = [
@@ -104,39 +82,19 @@ test.describe('the daily reminder switch', () => {
 });
 
 test.describe('the name', () => {
-  const changes: [string, (page: Page) => Promise<void>][] = [
-    [
-      'the reminder is switched off and on',
-      async (page) => {
-        await checkbox(page).click();
-        await expect(checkbox(page)).not.toBeChecked();
-        await checkbox(page).click();
-        await expect(checkbox(page)).toBeChecked();
-      },
-    ],
-    ['a delivery time is chosen', (page) => chooseTime(page, '06:30')],
-  ];
+  test('is kept, and reaches the reminder once the field loses focus', async ({ page }) => {
+    await openSettings(page, { ...ANN_AT_0705, [NAME]: '' });
+    await expectLoaded(page, '', '07:05');
+    await expect(nameField(page)).toHaveAttribute('placeholder', 'Enter your name');
+    await expect.poll(async () => (await reminder(page))?.body).toBe(ANONYMOUS_BODY);
 
-  for (const [change, apply] of changes) {
-    test(`is kept, and reaches the reminder once ${change}`, async ({ page }) => {
-      await openSettings(page, {
-        ...ANN_AT_0705,
-        [NAME]: '',
-        [REMINDER]: JSON.stringify({ title: 'Velora', body: ANONYMOUS_BODY, hour: 7, minute: 5 }),
-      });
-      await expectLoaded(page, '', '07:05');
-      await expect(nameField(page)).toHaveAttribute('placeholder', 'Enter your name');
-
-      await nameField(page).pressSequentially('Ann');
-      await expect.poll(() => stored(page, NAME)).toBe('Ann');
-      await page.reload();
-      await expect(nameField(page)).toHaveValue('Ann');
-      expect((await reminder(page))?.body).toBe(ANONYMOUS_BODY);
-
-      await apply(page);
-      await expect.poll(async () => (await reminder(page))?.body).toBe(ANN_BODY);
-    });
-  }
+    await nameField(page).pressSequentially('Ann');
+    await nameField(page).blur();
+    await expect.poll(() => stored(page, NAME)).toBe('Ann');
+    await expect.poll(async () => (await reminder(page))?.body).toBe(ANN_BODY);
+    await page.reload();
+    await expect(nameField(page)).toHaveValue('Ann');
+  });
 });
 
 test.describe('the delivery time', () => {
@@ -183,51 +141,28 @@ test.describe('the delivery time', () => {
     });
   }
 
-  const zones: [string, string][] = [
-    ['UTC', '08:00'],
-    ['Asia/Kolkata', '13:30'],
-    ['America/New_York', '03:00'],
-  ];
-
-  for (const [zone, shown] of zones) {
+  for (const zone of ['UTC', 'Asia/Kolkata', 'America/New_York']) {
     test.describe(`in ${zone}`, () => {
       test.use({ timezoneId: zone });
 
-      test(`with none chosen, it is ${shown}`, async ({ page }) => {
+      test('with none chosen, it is 08:00 local time', async ({ page }) => {
         await openSettings(page);
-        await expectLoaded(page, '', shown);
-        await expect(await openTimeDialog(page)).toHaveValue(shown);
+        await expectLoaded(page, '', '08:00');
+        await expect(await openTimeDialog(page)).toHaveValue('08:00');
+        expect(await reminder(page)).toMatchObject({ hour: 8, minute: 0 });
       });
     });
   }
 });
 
-declare global {
-  interface Window {
-    shownNotifications: { title: string; body?: string }[];
-  }
-}
-
-test('the reminder shows one notification at the delivery time', async ({ page, context }) => {
-  await context.grantPermissions(['notifications']);
-  await page.addInitScript(() => {
-    const shown: Window['shownNotifications'] = [];
-    window.shownNotifications = shown;
-    window.Notification = class {
-      static permission = 'granted';
-      static requestPermission = async () => 'granted';
-      constructor(title: string, options?: NotificationOptions) {
-        shown.push({ title, body: options?.body });
-      }
-    } as unknown as typeof Notification;
-  });
+test('the reminder shows one notification at the delivery time', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-06-03T07:50:00+05:30') });
   await openSettings(page, { ...LAUNCHED, [NAME]: 'Ann' });
-  await expectLoaded(page, 'Ann', '13:30');
+  await expectLoaded(page, 'Ann', '08:00');
 
   await chooseTime(page, '07:53');
   await expect.poll(() => reminder(page)).toMatchObject({ hour: 7, minute: 53 });
-  const shown = () => page.evaluate(() => window.shownNotifications);
+  const shown = async () => (await shownNotifications(page)).map(({ title, body }) => ({ title, body }));
 
   await page.clock.runFor('02:00');
   expect(await shown()).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { quotes, type Quote } from '../data/quotes';
+import collection from '../data/quotes.json';
 import {
   expect,
   expectAppOpen,
@@ -39,6 +40,14 @@ test('the browser back button returns to the screen below', async ({ page }) => 
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('the page carries every record of the collection as the file has it, for the app to read', async ({
+  page,
+}) => {
+  await openApp(page);
+  const embedded = await page.locator('#velora-quotes').textContent();
+  expect(JSON.parse(embedded!)).toEqual(collection.quotes);
 });
 
 test('the page draws a quote before the app loads, and the app opens on that same quote', async ({
@@ -106,7 +115,7 @@ test.describe('the early quote hands over without a jump', () => {
       test.use({ viewport });
 
       for (const quote of samples) {
-        test(`a quote of ${quote.text.length} characters and its author line stay in place`, async ({
+        test(`a quote of ${quote.text.length} characters, its author line and its citation stay in place`, async ({
           page,
         }) => {
           await seed(page, LAUNCHED);
@@ -117,6 +126,7 @@ test.describe('the early quote hands over without a jump', () => {
           await expect(early.locator('.text')).toHaveText(quote.text);
           const earlyText = await boxOf(early.locator('.text'));
           const earlyAuthor = await boxOf(early.locator('.author'));
+          const earlyCitation = await boxOf(early.locator('.citation'));
 
           release();
           await expect(early).toHaveCount(0);
@@ -126,6 +136,11 @@ test.describe('the early quote hands over without a jump', () => {
             await boxOf(firstPage.getByText(`-${quote.author}`, { exact: true })),
             earlyAuthor,
             'author line',
+          );
+          expectSameBox(
+            await boxOf(firstPage.getByRole('button', { name: 'About this quote' })),
+            earlyCitation,
+            'citation',
           );
         });
       }

@@ -1,84 +1,53 @@
+// The reminder's stored settings. Reads say which of them failed; writes throw, so the reminder
+// service can tell the user and put things back.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  APP_NAME,
-  DAILY_NOTIFICATION_ID,
   DAILY_NOTIFICATIONS_TOGGLE,
   DEFAULT_DATE_TIME,
+  INCLUDE_QUOTE_TOGGLE,
   NOTIFICATION_DATE,
   QUOTE_NOTIFICATION_MESSAGE,
   TRUE,
+  USED_QUOTE_IDS,
   YOUR_NAME_TEXT,
 } from '../constants/constants';
-import { cancelScheduled, scheduleDaily } from './dailyNotification';
-
-export async function getDailyNotificationsToggle(): Promise<boolean> {
-  try {
-    return (await AsyncStorage.getItem(DAILY_NOTIFICATIONS_TOGGLE)) === TRUE;
-  } catch {
-    return false;
-  }
-}
-
-export async function getYourNameText(): Promise<string> {
-  try {
-    return (await AsyncStorage.getItem(YOUR_NAME_TEXT)) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/** The stored delivery time, the default when none is stored or it does not parse, undefined when unreadable. */
-export async function getNotificationDate(): Promise<Date | undefined> {
-  let text: string | null;
-  try {
-    text = await AsyncStorage.getItem(NOTIFICATION_DATE);
-  } catch {
-    return undefined;
-  }
-  const date = new Date(text ?? DEFAULT_DATE_TIME);
-  return Number.isNaN(date.getTime()) ? new Date(DEFAULT_DATE_TIME) : date;
-}
-
-export async function storeNotificationDate(date: Date): Promise<void> {
-  try {
-    await AsyncStorage.setItem(NOTIFICATION_DATE, date.toString());
-  } catch {
-    // The time on show stays; the next change tries again.
-  }
-}
+import {
+  DEFAULT_DELIVERY_TIME,
+  deliveryTimeText,
+  parseDeliveryTime,
+  type DeliveryTime,
+} from './deliveryTime';
 
 export function notificationBody(name: string): string {
   return name !== '' ? `${name}, it's time for your new quote.` : QUOTE_NOTIFICATION_MESSAGE;
 }
 
-export async function cancelDailyNotification(): Promise<void> {
-  await cancelScheduled(DAILY_NOTIFICATION_ID);
+/** What is stored; each field is undefined when its read failed. */
+export type StoredReminder = {
+  toggle?: boolean;
+  name?: string;
+  time?: DeliveryTime;
+  includeQuote?: boolean;
+};
+
+const orUndefined = <T>(read: Promise<T>) =>
+  read.then((value): T | undefined => value).catch(() => undefined);
+
+/** 08:00 when no time is stored, or the stored text holds none. */
+async function readDeliveryTime(): Promise<DeliveryTime> {
+  const text = (await AsyncStorage.getItem(NOTIFICATION_DATE)) ?? DEFAULT_DATE_TIME;
+  return parseDeliveryTime(text) ?? DEFAULT_DELIVERY_TIME;
 }
 
-export async function createDailyNotification(
-  title: string,
-  body: string,
-  hour: number,
-  minute: number,
-): Promise<void> {
-  const at = new Date();
-  at.setHours(hour, minute);
-  await scheduleDaily({ title, body }, at);
-}
-
-/** Replaces the daily notification; the caller's wait ends once the delivery time is being read. */
-export async function scheduleNotification(name: string): Promise<void> {
-  await cancelDailyNotification();
-  let hour = 8;
-  let minute = 0;
-  void getNotificationDate().then((date) => {
-    if (date) {
-      hour = date.getHours();
-      minute = date.getMinutes();
-    }
-    return createDailyNotification(APP_NAME, notificationBody(name), hour, minute);
-  });
+export async function readStoredReminder(): Promise<StoredReminder> {
+  const [toggle, name, time, includeQuote] = await Promise.all([
+    orUndefined(AsyncStorage.getItem(DAILY_NOTIFICATIONS_TOGGLE).then((text) => text === TRUE)),
+    orUndefined(AsyncStorage.getItem(YOUR_NAME_TEXT).then((text) => text ?? '')),
+    orUndefined(readDeliveryTime()),
+    orUndefined(AsyncStorage.getItem(INCLUDE_QUOTE_TOGGLE).then((text) => text === TRUE)),
+  ]);
+  return { toggle, name, time, includeQuote };
 }
 
 export async function storeDailyNotificationsToggle(on: boolean): Promise<void> {
@@ -87,4 +56,26 @@ export async function storeDailyNotificationsToggle(on: boolean): Promise<void> 
 
 export async function storeYourNameText(name: string): Promise<void> {
   await AsyncStorage.setItem(YOUR_NAME_TEXT, name);
+}
+
+export async function storeDeliveryTime(time: DeliveryTime): Promise<void> {
+  await AsyncStorage.setItem(NOTIFICATION_DATE, deliveryTimeText(time));
+}
+
+export async function storeIncludeQuote(on: boolean): Promise<void> {
+  await AsyncStorage.setItem(INCLUDE_QUOTE_TOGGLE, on ? TRUE : 'false');
+}
+
+/** Quote ids already used by reminders in this cycle; none when unreadable. */
+export async function readUsedQuoteIds(): Promise<number[]> {
+  try {
+    const value: unknown = JSON.parse((await AsyncStorage.getItem(USED_QUOTE_IDS)) ?? '[]');
+    return Array.isArray(value) ? value.filter(Number.isInteger) : [];
+  } catch {
+    return [];
+  }
+}
+
+export async function storeUsedQuoteIds(ids: number[]): Promise<void> {
+  await AsyncStorage.setItem(USED_QUOTE_IDS, JSON.stringify(ids));
 }

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { quotes } from '../data/quotes';
+import { citationLine } from '../data/citation';
 import { layOutFeed, renderApp } from '../test/renderApp';
 
 const KEY = '@velora_fav_quotes';
@@ -50,34 +52,61 @@ describe('the favourites screen', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
   });
 
-  it('lists an id stored twice once, and one tap removes one occurrence', async () => {
+  it('lists an id stored twice once, and one tap removes both copies', async () => {
     await openFavourites('[7,7]');
     expect(screen.getAllByText(byId(7).text)).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
-    await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBe('[7]'));
-    expect(screen.getByText(byId(7).text)).toBeTruthy();
+    expect(await screen.findByText(EMPTY)).toBeTruthy();
+    expect(await AsyncStorage.getItem(KEY)).toBe('[]');
   });
 
   it('ignores a second tap on a heart while its removal is in flight', async () => {
-    await openFavourites('[7,7]');
-    const heart = screen.getByRole('button', { name: 'Remove from favourites' });
+    await openFavourites('[7,5]');
+    const writes = jest.spyOn(AsyncStorage, 'setItem');
+    writes.mockClear();
+    const heart = screen.getAllByRole('button', { name: 'Remove from favourites' })[0];
     fireEvent.press(heart);
     fireEvent.press(heart);
-    await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBe('[7]'));
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Remove from favourites' })).toHaveLength(1),
+    );
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(await AsyncStorage.getItem(KEY)).toBe('[7]');
-    expect(screen.getByText(byId(7).text)).toBeTruthy();
+    expect(writes.mock.calls.filter(([key]) => key === KEY)).toHaveLength(1);
   });
 
-  it('says plainly when the stored favourites cannot be read', async () => {
+  it('shows an unreadable stored list as none, with nothing to export', async () => {
     await openFavourites('not json');
-    expect(screen.getByText(/could not be read/)).toBeTruthy();
-    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Export favourites' })).toBeDisabled();
   });
 
   it('gives the remove button a touch area 12 beyond the heart', async () => {
     await openFavourites('[3]');
     expect(screen.getByRole('button', { name: 'Remove from favourites' })).toHaveProp('hitSlop', 12);
+  });
+});
+
+describe('exporting favourites', () => {
+  const exportButton = () => screen.getByRole('button', { name: 'Export favourites' });
+
+  it('shares every favourite as text, in the order of the screen', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openFavourites('[12,5]');
+    const [first, second] = quotes.filter((q) => q.id === 12 || q.id === 5);
+    fireEvent.press(exportButton());
+    await waitFor(() =>
+      expect(share).toHaveBeenCalledWith({
+        message: `${first.text}\n- ${first.author}, ${citationLine(first)}\n\n${second.text}\n- ${second.author}, ${citationLine(second)}`,
+      }),
+    );
+  });
+
+  it('is on while there are favourites and goes off when the last is taken off', async () => {
+    await openFavourites('[12]');
+    expect(exportButton()).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
+    await screen.findByText(EMPTY);
+    expect(exportButton()).toBeDisabled();
   });
 });
 

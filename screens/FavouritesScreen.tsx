@@ -1,48 +1,86 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '../app/Navigation';
+import { exportText } from '../common/exportText';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
+import { CitationButton } from '../components/CitationButton';
 import { ROW } from '../constants/constants';
 import { cardStyles, columnStyles, veloraTabScreenStyles } from '../constants/styles';
 import { colours, spacing } from '../constants/theme';
+import { favouritesText } from '../data/favouritesText';
 import { quotes, type Quote } from '../data/quotes';
 import { includesId } from '../storage/favourites';
 import { Icon } from '../components/Icon';
 
 export const EMPTY_FAVOURITES =
   'Time to start collecting Stoic wisdom! Favourite some quotes on the home screen.';
-export const UNREADABLE_FAVOURITES = 'Your favourites could not be read. Please try again later.';
+export const EXPORT_FILE_NAME = 'velora-favourites.txt';
 
 /** The marked quotes in the feed's current order, each once. */
 export function selectFavourites(all: Quote[], favourites: number[]): Quote[] {
   return all.filter((quote) => includesId(favourites, quote.id));
 }
 
+async function exportFavourites(selection: Quote[]) {
+  try {
+    await exportText(favouritesText(selection), EXPORT_FILE_NAME);
+  } catch {
+    console.error('There was an error exporting the favourites');
+  }
+}
+
+function ExportButton({ selection }: { selection: Quote[] }) {
+  const disabled = selection.length === 0;
+  return (
+    <Pressable
+      hitSlop={12}
+      disabled={disabled}
+      onPress={() => exportFavourites(selection)}
+      accessibilityRole="button"
+      accessibilityLabel="Export favourites"
+      accessibilityState={{ disabled }}
+      style={disabled && styles.disabled}
+    >
+      <Icon name="share-outline" size={22} color={colours.text} />
+    </Pressable>
+  );
+}
+
 export function FavouritesScreen() {
   const { isLoading } = useLoadingIndicator();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { favourites, toggleFavourite } = useFavourites();
+  // An unreadable stored list shows as none: the next heart tap in the feed starts a fresh one.
+  const selection = useMemo(() => (favourites ? selectFavourites(quotes, favourites) : []), [favourites]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerRight: () => <ExportButton selection={selection} /> });
+  }, [navigation, selection]);
 
   if (isLoading) return <LoadingScreen />;
-
-  const selection = favourites ? selectFavourites(quotes, favourites) : [];
 
   return (
     <View style={veloraTabScreenStyles.container}>
       {selection.length === 0 ? (
-        <Text style={[columnStyles.column, styles.empty]}>
-          {favourites ? EMPTY_FAVOURITES : UNREADABLE_FAVOURITES}
-        </Text>
+        <Text style={[columnStyles.column, styles.empty]}>{EMPTY_FAVOURITES}</Text>
       ) : (
-        <ScrollView
+        // Virtualised: a long list draws its first cards at once and the rest as they come near.
+        <FlatList
+          data={selection}
+          keyExtractor={keyOf}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[columnStyles.column, styles.column]}
-        >
-          {selection.map((quote) => (
-            <View key={quote.id} style={[cardStyles.card, styles.card]}>
+          renderItem={({ item: quote }) => (
+            <View style={[cardStyles.card, styles.card]}>
               <View style={styles.words}>
                 <Text style={styles.text}>{quote.text}</Text>
                 <Text style={styles.author}>- {quote.author}</Text>
+                <CitationButton quote={quote} align="left" />
               </View>
               <Pressable
                 hitSlop={12}
@@ -53,12 +91,14 @@ export function FavouritesScreen() {
                 <Icon name="heart" size={24} color={colours.text} />
               </Pressable>
             </View>
-          ))}
-        </ScrollView>
+          )}
+        />
       )}
     </View>
   );
 }
+
+const keyOf = (quote: Quote) => String(quote.id);
 
 const styles = StyleSheet.create({
   empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: 16 },
@@ -72,4 +112,5 @@ const styles = StyleSheet.create({
   words: { maxWidth: '90%' },
   text: { color: colours.text, fontSize: 16 },
   author: { marginTop: spacing.xs, color: colours.text, fontSize: 12 },
+  disabled: { opacity: 0.4 },
 });

@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { QUOTE_FONT_FLOOR } from '../common/fitFontSize';
+import { citationLine } from '../data/citation';
 import { getFontSizeForQuote } from '../data/quoteRules';
-import { quotes } from '../data/quotes';
+import { quotes, type Quote } from '../data/quotes';
 import { layOutFeed, renderApp } from '../test/renderApp';
 
 beforeEach(() => {
@@ -15,16 +16,21 @@ async function openFeed() {
   await screen.findAllByRole('adjustable');
 }
 
+/** What a screen reader reads for a page: the quote, its author and its citation. */
+const reading = (quote: Quote) => `${quote.text}, ${quote.author}, ${citationLine(quote)}`;
+
 /** The page a screen reader can reach: the one in view (the others are hidden from it). */
 const pageInReach = () => screen.getByRole('adjustable');
 
 describe('the feed read by a screen reader', () => {
-  it('reads each page as one item, quote and author, with its place in the feed', async () => {
+  it('reads each page as one item, quote, author and citation, with its place in the feed', async () => {
     await openFeed();
     const [first] = quotes;
-    expect(pageInReach()).toHaveAccessibleName(`${first.text}, ${first.author}`);
+    expect(pageInReach()).toHaveAccessibleName(reading(first));
     expect(pageInReach()).toHaveProp('accessibilityValue', { text: `Quote 1 of ${quotes.length}` });
     expect(screen.getAllByRole('button', { name: 'Share quote' })).toHaveLength(1);
+    // The citation's sheet is still in reach, beside the item rather than inside it.
+    expect(screen.getAllByRole('button', { name: 'About this quote' })).toHaveLength(1);
   });
 
   it('names the quote’s author in the hints of share and heart', async () => {
@@ -57,7 +63,7 @@ describe('the feed read by a screen reader', () => {
       };
       // The scroll comes to rest on the page; no momentum event need follow.
       fireEvent.scroll(list, scroll);
-      await screen.findByRole('adjustable', { name: `${quotes[landsOn].text}, ${quotes[landsOn].author}` });
+      await screen.findByRole('adjustable', { name: reading(quotes[landsOn]) });
     };
 
     await swipe('increment', 1);

@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import * as Sharing from 'expo-sharing';
+import { FlatList, Share } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
 
+import { openFeedOnQuote } from '../common/pendingQuote';
 import { quotes } from '../data/quotes';
+import { citationLine } from '../data/citation';
 import { layOutFeed, renderApp } from '../test/renderApp';
 import { getFontSizeForQuote } from '../data/quoteRules';
 
@@ -55,6 +59,26 @@ describe('the feed', () => {
   });
 });
 
+describe('a quote asked for by a pressed reminder', () => {
+  it('turns the feed on top to its page', async () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    await openFeed();
+    const asked = quotes[200];
+    act(() => openFeedOnQuote(asked.id));
+    await waitFor(() => expect(scrollToIndex).toHaveBeenCalledWith({ index: 200, animated: false }));
+  });
+
+  it('brings the feed back on top from another screen, on that page', async () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    await openFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await screen.findByText('Your Quotes');
+    act(() => openFeedOnQuote(quotes[300].id));
+    await waitFor(() => expect(screen.queryByText('Your Quotes')).toBeNull());
+    await waitFor(() => expect(scrollToIndex).toHaveBeenCalledWith({ index: 300, animated: false }));
+  });
+});
+
 describe('the heart', () => {
   const heart = () => screen.getAllByRole('togglebutton', { name: /favourites/ })[0];
 
@@ -95,11 +119,65 @@ describe('the heart', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(`[${firstQuote().id}]`);
   });
 
-  it('tries to add when the stored list is unreadable, and the store logs the failure', async () => {
+  it('starts a fresh list when the stored one is unreadable, keeping the old text aside', async () => {
     await openFeed('not json');
     fireEvent.press(heart());
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Error in favQuotesIdArray'));
-    expect(heart()).toHaveAccessibleName('Add to favourites');
+    await waitFor(() => expect(heart()).toHaveAccessibleName('Remove from favourites'));
+    expect(await AsyncStorage.getItem(KEY)).toBe(`[${firstQuote().id}]`);
+    expect(await AsyncStorage.getItem('@velora_fav_quotes_unreadable')).toBe('not json');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Your earlier favourites could not be read and were kept aside.',
+    );
+  });
+});
+
+describe('sharing as a picture', () => {
+  const hidden = { includeHiddenElements: true };
+
+  /** Presses the page's picture button and lays out the picture's view, as the platform would. */
+  async function shareFirstAsImage() {
+    const buttons = screen.getAllByRole(/^(button|togglebutton)$/, {
+      name: /^(Share quote|Add to favourites|Share as image)$/,
+    });
+    expect(buttons.slice(0, 3).map((button) => button.props.accessibilityLabel)).toEqual([
+      'Share quote',
+      'Add to favourites',
+      'Share as image',
+    ]);
+    fireEvent.press(buttons[2]);
+    // The picture carries the citation under the author; the page shows the same line in sight,
+    // the picture's is hidden.
+    const line = citationLine(firstQuote());
+    const drawn = await waitFor(() => {
+      const inSight = screen.queryAllByText(line);
+      const [text] = screen.getAllByText(line, hidden).filter((match) => !inSight.includes(match));
+      expect(text).toBeDefined();
+      return text;
+    });
+    let node = drawn.parent;
+    while (node && !node.props.onLayout) node = node.parent;
+    await act(async () => {
+      node!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 450 } } });
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+  }
+
+  it('takes the picture of the quote and opens the share sheet, saying nothing', async () => {
+    await openFeed();
+    await shareFirstAsImage();
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
+    expect(captureRef).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ width: 1080, height: 1350 }),
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says so in one line when the picture cannot be shared', async () => {
+    jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('no sheet'));
+    await openFeed();
+    await shareFirstAsImage();
+    expect(await screen.findByRole('alert')).toHaveTextContent('The picture could not be shared');
   });
 });
 

@@ -14,14 +14,18 @@ import {
 } from 'react-native';
 
 import { LoadingScreen } from '../common/LoadingScreen';
+import { useShowPendingQuote } from '../common/pendingQuote';
 import { prepaintedQuoteId, removePrepaint } from '../common/prepaint';
 import { shareText } from '../common/share';
+import { useQuoteImageShare } from '../common/shareImage';
 import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { usePagerControls } from '../common/usePagerControls';
 import { useReducedMotion } from '../common/useReducedMotion';
 import { QuotePage } from '../components/QuotePage';
+import { FAVOURITES_KEPT_ASIDE } from '../constants/constants';
 import { colours, radius, spacing } from '../constants/theme';
+import { citationLine } from '../data/citation';
 import { quotes, type Quote } from '../data/quotes';
 import { shareMessage, shuffle } from '../data/quoteRules';
 import { includesId } from '../storage/favourites';
@@ -43,6 +47,7 @@ export function FeedScreen() {
   });
   const [notice, setNotice] = useState('');
   const listRef = useRef<FlatList<Quote>>(null);
+  const { shareImage, stage } = useQuoteImageShare();
 
   useEffect(() => {
     if (!notice) return;
@@ -55,6 +60,7 @@ export function FeedScreen() {
     reduceMotion,
     onLanded: setIndex,
   });
+  useShowPendingQuote(listRef, data, pageHeight);
 
   // Back from another screen, or on a new page size (a phone turned, a window resized), the list
   // shows the page the reader left: the browser resets a hidden list's scroll position.
@@ -108,6 +114,27 @@ export function FeedScreen() {
     }
   }, []);
 
+  // A cancelled share says nothing.
+  const onShareImage = useCallback(
+    async (quote: Quote) => {
+      try {
+        const outcome = await shareImage({ ...quote, citation: citationLine(quote) });
+        if (outcome === 'saved') setNotice('Image saved');
+      } catch {
+        setNotice('The picture could not be shared');
+      }
+    },
+    [shareImage],
+  );
+
+  // The one change that finds the stored list unreadable keeps it aside; the user hears of it then.
+  const onToggleFavourite = useCallback(
+    async (id: number, isFavourite: boolean) => {
+      if ((await toggleFavourite(id, isFavourite)) === 'healed') setNotice(FAVOURITES_KEPT_ASIDE);
+    },
+    [toggleFavourite],
+  );
+
   // A screen under another one can be laid out at no size at all; the pages keep their last one.
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -126,7 +153,8 @@ export function FeedScreen() {
         current={at === index}
         isFavourite={includesId(favourites, item.id)}
         onShare={onShare}
-        onToggleFavourite={toggleFavourite}
+        onToggleFavourite={onToggleFavourite}
+        onShareImage={onShareImage}
         onStep={onStep}
         onFitted={at === 0 ? onFirstPageFitted : undefined}
       />
@@ -138,7 +166,8 @@ export function FeedScreen() {
       index,
       favourites,
       onShare,
-      toggleFavourite,
+      onToggleFavourite,
+      onShareImage,
       onStep,
       onFirstPageFitted,
     ],
@@ -186,6 +215,7 @@ export function FeedScreen() {
           removeClippedSubviews
         />
       )}
+      {stage}
       {notice !== '' && (
         <View style={styles.notice} pointerEvents="none">
           <Text style={styles.noticeText} accessibilityRole="alert" accessibilityLiveRegion="polite">

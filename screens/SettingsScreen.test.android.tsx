@@ -1,13 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { notificationService } from '../test/fakeNotifications';
-import { DATE, DESC, ID, NAME, nameField, openSettings, reminderBody, settle } from '../test/settingsScreen';
+import { chooseTime, DATE, DESC, failReading, ID, idle, openSettings, settle } from '../test/settingsScreen';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+const dismiss = () => {
+  const dialog = jest.mocked(DateTimePickerAndroid.open).mock.lastCall![0];
+  act(() => dialog.onChange?.({ type: 'dismissed', nativeEvent: { timestamp: 0, utcOffset: 0 } }));
+};
 
 describe('the settings screen on Android', () => {
   it('has no terms row and no inline picker; the delivery time is a row that opens a dialog', async () => {
@@ -17,34 +22,32 @@ describe('the settings screen on Android', () => {
     expect(screen.getByText('Delivery Time')).toBeTruthy();
   });
 
-  it('opens the 24-hour time dialog; dismissing it stores the unchanged time and reschedules', async () => {
-    const shown = new Date(2024, 0, 1, 6, 45);
-    await openSettings([
-      [DATE, shown.toString()],
-      [NAME, 'Ann'],
-    ]);
-    await waitFor(() => expect(nameField()).toHaveDisplayValue('Ann'));
+  it('opens the 24-hour time dialog on the delivery time; dismissing it changes nothing', async () => {
+    await openSettings([[DATE, 'Mon Jan 01 2024 06:45:00 GMT+0000']]);
     fireEvent.press(screen.getByText('Delivery Time'));
-    const dialog = jest.mocked(DateTimePickerAndroid.open).mock.calls[0][0];
-    expect(dialog).toMatchObject({ mode: 'time', is24Hour: true, value: shown });
-    act(() => dialog.onChange?.({ type: 'dismissed', nativeEvent: { timestamp: 0, utcOffset: 0 } }));
+    const { value, ...dialog } = jest.mocked(DateTimePickerAndroid.open).mock.lastCall![0];
+    expect(dialog).toMatchObject({ mode: 'time', is24Hour: true });
+    expect([value.getHours(), value.getMinutes()]).toEqual([6, 45]);
+    dismiss();
     await settle();
-    expect(await AsyncStorage.getItem(DATE)).toBe(shown.toString());
-    expect(notificationService.calls).toEqual([`cancel ${ID}`, `schedule ${ID}`]);
-    expect(reminderBody()).toBe("Ann, it's time for your new quote.");
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(notificationService.calls).toEqual([]);
   });
 
-  it('shows a chosen time at once, stores it and reschedules at it', async () => {
-    await openSettings();
+  it('a delivery time that cannot be read is never stored by dismissing the dialog', async () => {
+    await openSettings([], () => failReading(DATE));
     fireEvent.press(screen.getByText('Delivery Time'));
-    const dialog = jest.mocked(DateTimePickerAndroid.open).mock.calls[0][0];
-    const chosen = new Date(2024, 0, 1, 21, 5);
-    act(() =>
-      dialog.onChange?.({ type: 'set', nativeEvent: { timestamp: chosen.getTime(), utcOffset: 0 } }, chosen),
-    );
+    dismiss();
+    await idle();
+    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith(DATE, expect.anything());
+  });
+
+  it('shows a chosen time once stored, and reschedules at it', async () => {
+    await openSettings();
+    chooseTime(new Date(2024, 0, 1, 21, 5));
+    await idle();
     expect(screen.getByText(`${DESC}21:05`)).toBeTruthy();
-    await settle();
-    expect(await AsyncStorage.getItem(DATE)).toBe(chosen.toString());
+    expect(await AsyncStorage.getItem(DATE)).toMatch(/ 21:05:00 GMT/);
     expect(notificationService.scheduled.get(ID)?.trigger).toMatchObject({ hour: 21, minute: 5 });
   });
 });

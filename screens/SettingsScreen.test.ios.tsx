@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { notificationService } from '../test/fakeNotifications';
-import { DATE, DESC, ID, openSettings, settle } from '../test/settingsScreen';
+import { chooseTime, DATE, DESC, ID, idle, openSettings } from '../test/settingsScreen';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -20,32 +20,24 @@ describe('the settings screen on iOS', () => {
   });
 
   it('draws the picker inline and dark, in time mode, on the stored delivery time', async () => {
-    const stored = new Date(2024, 0, 1, 6, 45);
-    await openSettings([[DATE, stored.toString()]]);
-    expect(picker().props).toMatchObject({
+    await openSettings([[DATE, 'Mon Jan 01 2024 06:45:00 GMT+0000']]);
+    const { value, ...props } = picker().props;
+    expect(props).toMatchObject({
       mode: 'time',
       display: 'inline',
       themeVariant: 'dark',
-      value: stored,
       accessibilityLabel: 'Delivery Time',
     });
+    expect([value.getHours(), value.getMinutes()]).toEqual([6, 45]);
   });
 
-  it('shows a time turned in the picker at once, stores it and reschedules at it', async () => {
+  it('shows a time turned in the picker once stored, and reschedules at it', async () => {
     await openSettings();
-    const chosen = new Date(2024, 0, 1, 21, 5);
-    act(() =>
-      fireEvent(
-        picker(),
-        'change',
-        { type: 'set', nativeEvent: { timestamp: chosen.getTime(), utcOffset: 0 } },
-        chosen,
-      ),
-    );
+    chooseTime(new Date(2024, 0, 1, 21, 5));
+    await idle();
     expect(screen.getByText(`${DESC}21:05`)).toBeTruthy();
-    expect(picker()).toHaveProp('value', chosen);
-    await settle();
-    expect(await AsyncStorage.getItem(DATE)).toBe(chosen.toString());
+    expect([picker().props.value.getHours(), picker().props.value.getMinutes()]).toEqual([21, 5]);
+    expect(await AsyncStorage.getItem(DATE)).toMatch(/ 21:05:00 GMT/);
     expect(notificationService.scheduled.get(ID)?.trigger).toMatchObject({ hour: 21, minute: 5 });
   });
 });

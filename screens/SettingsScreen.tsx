@@ -6,7 +6,7 @@ import { LoadingScreen } from '../common/LoadingScreen';
 import { openLink } from '../common/openLink';
 import { requestInAppReview } from '../common/requestInAppReview';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
-import { ReminderSettings, useReminderSettings } from '../components/ReminderSettings';
+import { ReminderSettings } from '../components/ReminderSettings';
 import { ActionRow, ClickableRow, Divider, Footer, GroupedSection, Title } from '../components/SettingsRows';
 import { IOS } from '../constants/constants';
 import {
@@ -18,6 +18,7 @@ import {
   TERMS_OF_USE_URL,
 } from '../constants/links';
 import { columnStyles, veloraTabScreenStyles } from '../constants/styles';
+import { useReminder } from '../notifications/useReminder';
 
 function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
@@ -25,7 +26,7 @@ function appVersion(): string {
 
 export function SettingsScreen() {
   const { isLoading } = useLoadingIndicator();
-  const reminder = useReminderSettings();
+  const reminder = useReminder();
   const isIOS = Platform.OS === IOS;
 
   if (isLoading) return <LoadingScreen />;
@@ -34,6 +35,7 @@ export function SettingsScreen() {
     <View style={veloraTabScreenStyles.container}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={columnStyles.column}>
         <Title title="Your Quotes" />
+        <ClickableRow title="Search quotes" iconName="search-outline" navigationRoute="SearchScreen" />
         <ClickableRow title="Favourites" iconName="heart-outline" navigationRoute="FavouritesScreen" />
         <Title title="Stoic Reading" />
         <ClickableRow title="Books" iconName="book-outline" navigationRoute="BooksScreen" />

@@ -2,9 +2,9 @@
 // page (one quote, a working heart) served by the same server in the same run: when the heart
 // responds to a tap, at CPU as is, slowed 4x, and slowed 4x on a slow mobile network; when every
 // icon is drawn; the early quote; the bytes transferred; opening the favourites screen with every
-// quote marked against opening settings; fast key paging. Then the sizes of the Android and iOS
-// exports. Prints a table and writes bench-results/bench.json and bench.md. Targets are reported,
-// never enforced: it exits 0 unless it breaks.
+// quote marked against opening settings; fast key paging; the search's results after each keystroke.
+// Then the sizes of the Android and iOS exports. Prints a table and writes bench-results/bench.json
+// and bench.md. Targets are reported, never enforced: it exits 0 unless it breaks.
 //
 //   npm run bench                          exports to dist, then measures it
 //   BENCH_DIST=/tmp/some-dist              measures another build (its project is the folder above
@@ -67,7 +67,13 @@ const FAVOURITES_KEY = '@velora_fav_quotes';
 
 /** Runs in every page before its own scripts: watches each frame and records into window.bench. */
 function probe() {
-  const ICON_BUTTONS = new Set(['Share quote', 'Add to favourites', 'Remove from favourites', 'Settings']);
+  const ICON_BUTTONS = new Set([
+    'Share quote',
+    'Add to favourites',
+    'Remove from favourites',
+    'Share as image',
+    'Settings',
+  ]);
   const bench = {
     frames: 0,
     checks: [],
@@ -415,6 +421,53 @@ async function screensLoad(browser, url, ids) {
   const cards = await page.locator('[role="button"][aria-label="Remove from favourites"]').count();
   await loaded.context.close();
   return { settings, favourites, cards, errors: loaded.errors };
+}
+
+// Typed into the search field one key at a time and taken back, with no match on the way.
+const SEARCH_KEYS = [
+  ...'tranquillity',
+  ...Array(12).fill('Backspace'),
+  ...'xylophone',
+  ...Array(9).fill('Backspace'),
+];
+const FRAME_MS = 1000 / 60;
+
+/**
+ * One load: on the search screen, each keystroke timed from the input event to the results
+ * committed (the event's dispatch ends only once the app has drawn them), at CPU as is and 4x.
+ */
+async function searchLoad(browser, url) {
+  const loaded = await openPage(browser, url, { app: true });
+  const { page, cdp } = loaded;
+  await settle(page);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: /^[^a-z]*Search quotes[^a-z]*$/i }).click();
+  const field = page.getByPlaceholder('Search quotes');
+  await field.waitFor();
+  await page.evaluate(() => {
+    let start = 0;
+    // The window hears the event first and last.
+    window.addEventListener('input', () => (start = performance.now()), true);
+    window.addEventListener('input', () => window.bench.keystrokes.push(performance.now() - start));
+  });
+  const search = {};
+  for (const condition of [CONDITIONS[0], CPU4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+    await page.evaluate(() => (window.bench.keystrokes = []));
+    for (const [index, key] of SEARCH_KEYS.entries()) {
+      await field.press(key);
+      await page.waitForFunction((count) => window.bench.keystrokes.length >= count, index + 1);
+    }
+    const times = await page.evaluate(() => window.bench.keystrokes);
+    search[condition.key] = {
+      label: condition.label,
+      medianMs: median(times),
+      worstMs: Math.max(...times),
+      times,
+    };
+  }
+  await loaded.context.close();
+  return { search, errors: loaded.errors };
 }
 
 /** One cold load at 4x: 30 paging keys 60 ms apart, counting frames with part of the screen blank. */
@@ -816,6 +869,8 @@ async function main() {
     keepErrors(screens);
     keepErrors(paging);
     process.stdout.write('screens and paging: done\n');
+    const searching = await searchLoad(browser, appUrl);
+    keepErrors([searching]);
     const profile = PROFILE ? await profileLoad(browser, appUrl) : undefined;
     await browser.close();
     server.close();
@@ -829,7 +884,14 @@ async function main() {
 
     // The figures and the table.
     const rows = [];
-    const results = { heart: {}, screens: {}, paging: {}, native, bytes };
+    const results = {
+      heart: {},
+      screens: {},
+      paging: {},
+      search: { keys: SEARCH_KEYS, targetMs: FRAME_MS, ...searching.search },
+      native,
+      bytes,
+    };
     for (const condition of CONDITIONS) {
       const runs = heart[condition.key];
       const figure = (key) => ({ app: summary(runs.app, key), static: summary(runs.static, key) });
@@ -1008,6 +1070,17 @@ async function main() {
       `<= ${TARGETS.taskMs} ms`,
       verdict(worstTask <= TARGETS.taskMs),
     ]);
+
+    for (const { label, medianMs, worstMs, times: each } of Object.values(searching.search)) {
+      rows.push([
+        `Search results after a keystroke, ${label} (${each.length} keys)`,
+        `${medianMs.toFixed(1)} ms, worst ${worstMs.toFixed(1)} ms`,
+        '',
+        '',
+        `<= ${FRAME_MS.toFixed(1)} ms`,
+        verdict(worstMs <= FRAME_MS),
+      ]);
+    }
 
     for (const [platform, figures] of Object.entries(native)) {
       const parts = Object.entries(figures.groups)

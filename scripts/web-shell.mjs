@@ -1,6 +1,7 @@
 // Finishes the exported web page: a dark page from the first byte, and the first quote drawn by a
 // few lines of inline script before the app's bundle has loaded. The app then shows the same quote
-// first and lifts this layer once its own first page is laid out.
+// first and lifts this layer once its own first page is laid out. The page also carries the quote
+// collection, which the app reads from it instead of bundling a second copy.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,14 +17,16 @@ const DARK = layout.colours.page;
 // The row of glyphs is laid out a little taller than the glyphs' size.
 const BUTTON_ROW_HEIGHT = layout.buttonSize + 4;
 
-const compact = JSON.stringify(quotes.map(({ id, author, text }) => [id, author, text])).replace(
-  /</g,
-  '\\u003c',
-);
+// Every record as the file has it: the app reads its collection from here (data/quotes.web.ts).
+const embedded = JSON.stringify(quotes).replace(/</g, '\\u003c');
+// The citation line under the author, as data/citation.ts writes it; the early script draws it too.
+const citationLine = ({ source, translator, attributed }) =>
+  [source, `tr. ${translator}`, ...(attributed ? ['attributed'] : [])].join(' · ');
 
 // The feed's page (components/QuotePage.tsx, framed by components/pageFrame.ts): padding clear of the
 // overlays, free space above and below, a block of a least height with its own inset and a capped
-// measure, the quote in a box that gives way, the author line, the spacer and the row of buttons.
+// measure, the quote in a box that gives way, the author line and citation, the spacer and the row of
+// buttons.
 const style = `
   html, body { background: ${DARK}; }
   #velora-first-quote { position: fixed; inset: 0; z-index: 10; background: ${DARK}; display: flex; padding: 0 ${layout.screenInset}px;
@@ -34,6 +37,7 @@ const style = `
   #velora-first-quote .box { flex: 0 1 auto; min-height: 0; overflow: hidden; }
   #velora-first-quote .text, #velora-first-quote .author { color: ${layout.colours.text}; font-weight: ${layout.fontWeight}; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }
   #velora-first-quote .author { font-size: ${layout.authorSize}px; margin-top: ${layout.authorGap}px; flex-shrink: 0; }
+  #velora-first-quote .citation { align-self: center; padding: ${layout.citationPad}px 0; color: ${layout.colours.citation}; font-size: ${layout.citationSize}px; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; flex-shrink: 0; }
   #velora-first-quote .spacer { height: ${layout.spacerHeight}px; margin-top: ${layout.spacerGap}px; flex-shrink: 0; }
   #velora-first-quote .short .spacer { height: 0; margin-top: ${layout.authorGap}px; }
   #velora-first-quote .buttons { height: ${BUTTON_ROW_HEIGHT}px; flex-shrink: 0; }
@@ -45,12 +49,12 @@ const script = `(function () {
   var quotes = JSON.parse(document.getElementById('velora-quotes').textContent);
   var q = quotes[Math.floor(Math.random() * quotes.length)];
   var L = ${JSON.stringify(layout)}, rowHeight = ${BUTTON_ROW_HEIGHT}, size = L.longFontSize;
-  for (var i = 0; i < L.fontBands.length; i++) if (q[2].length < L.fontBands[i][0]) { size = L.fontBands[i][1]; break; }
+  for (var i = 0; i < L.fontBands.length; i++) if (q.text.length < L.fontBands[i][0]) { size = L.fontBands[i][1]; break; }
   var layer = document.createElement('div');
   layer.id = 'velora-first-quote';
   layer.setAttribute('aria-hidden', 'true');
   layer.innerHTML = '<div class="page"><div class="free"></div><div class="block"><div class="box"><div class="text" elementtiming="first-quote"></div></div>' +
-    '<div class="author"></div><div class="spacer"></div></div><div class="buttons"></div><div class="free"></div></div>';
+    '<div class="author"></div><div class="citation"></div><div class="spacer"></div></div><div class="buttons"></div><div class="free"></div></div>';
   var o = L.overlays, width = window.innerWidth - 2 * L.screenInset, height = window.innerHeight;
   var top = o.badgeBottom + o.clearance, measure = Math.min(L.measureMax, L.measureEm * size);
   var column = Math.min(measure + 2 * L.blockInset, width);
@@ -65,8 +69,9 @@ const script = `(function () {
   block.style.minHeight = blockMin + 'px';
   if (blockMin < L.blockMinHeight) block.className += ' short';
   var text = layer.querySelector('.text'), box = layer.querySelector('.box');
-  text.textContent = q[2];
-  layer.querySelector('.author').textContent = '-' + q[1];
+  text.textContent = q.text;
+  layer.querySelector('.author').textContent = '-' + q.author;
+  layer.querySelector('.citation').textContent = (${citationLine})(q);
   document.body.appendChild(layer);
   // The steps of common/fitFontSize.ts.
   for (var step = 0; step < 12; step++) {
@@ -76,7 +81,7 @@ const script = `(function () {
     var guess = Math.floor((size * Math.sqrt(Math.max(0, held) / tall)) / 0.5) * 0.5;
     size = Math.max(L.fontFloor, Math.min(guess, size - 0.5));
   }
-  window.__veloraFirstQuoteId = q[0];
+  window.__veloraFirstQuoteId = q.id;
 })();`;
 
 // The icon font is fetched with the page, not once the bundle has run and drawn a first icon.
@@ -103,7 +108,7 @@ html = html
   )
   .replace(
     '<div id="root"></div>',
-    `<div id="root"></div>\n<script id="velora-quotes" type="application/json">${compact}</script>\n<script>${script}</script>`,
+    `<div id="root"></div>\n<script id="velora-quotes" type="application/json">${embedded}</script>\n<script>${script}</script>`,
   );
 if (iconFont) {
   const href = `/assets/assets/fonts/${iconFont}`;
@@ -111,6 +116,10 @@ if (iconFont) {
     '</head>',
     `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />\n</head>`,
   );
+}
+// The bundle is asked for from the page's head, not once the parser has passed the collection.
+for (const [, src] of html.matchAll(/<script src="(\/_expo\/static\/js\/[^"]+\.js)"/g)) {
+  html = html.replace('</head>', `<link rel="preload" href="${src}" as="script" />\n</head>`);
 }
 fs.writeFileSync(file, html);
 console.log(`web shell written to ${path.relative(ROOT, file)}`);

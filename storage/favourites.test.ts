@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getFavouriteQuotes, removeFavouriteQuote, setFavouriteQuoteId } from './favourites';
 
 const KEY = '@velora_fav_quotes';
-const stored = () => AsyncStorage.getItem(KEY);
+const ASIDE = '@velora_fav_quotes_unreadable';
+const stored = (key = KEY) => AsyncStorage.getItem(key);
 const store = (text: string) => AsyncStorage.setItem(KEY, text);
 
 let log: jest.SpyInstance;
@@ -33,12 +34,22 @@ describe('reading favourites', () => {
 });
 
 describe('changing favourites', () => {
-  it('appends without looking for duplicates and removes one occurrence at a time', async () => {
-    await setFavouriteQuoteId(5);
-    await setFavouriteQuoteId(5);
-    expect(await stored()).toBe('[5,5]');
+  it.each([
+    ['adding a new id appends it', '[12,5]', 'add', 300, '[12,5,300]'],
+    ['adding an id already there stores it once', '[12,5]', 'add', 12, '[12,5]'],
+    ['adding an id stored as text does not repeat it', '[12,"5"]', 'add', 5, '[12,"5"]'],
+    ['removing takes every copy', '[3,3]', 'remove', 3, '[]'],
+    ['removing takes copies anywhere in the list', '[3,12,3,5]', 'remove', 3, '[12,5]'],
+  ])('%s: %s', async (_, text, change, id, expected) => {
+    await store(text);
+    await expect(change === 'add' ? setFavouriteQuoteId(id) : removeFavouriteQuote(id)).resolves.toBe(
+      'changed',
+    );
+    expect(await stored()).toBe(expected);
+  });
+
+  it('announces each removal', async () => {
     await removeFavouriteQuote(5);
-    expect(await stored()).toBe('[5]');
     expect(log).toHaveBeenCalledWith('favouriteQuoteId to remove: ', 5);
   });
 
@@ -57,19 +68,6 @@ describe('changing favourites', () => {
     expect(await stored()).toBe('[12,300]');
   });
 
-  it.each(['not json', '{}', 'null', '7'])(
-    'leaves an unreadable entry %p as it was: adding logs, removing is silent',
-    async (text) => {
-      await store(text);
-      await setFavouriteQuoteId(1);
-      expect(log).toHaveBeenCalledWith('Error in favQuotesIdArray');
-      log.mockClear();
-      await removeFavouriteQuote(1);
-      expect(log).toHaveBeenCalledTimes(1); // only the removal's own announcement
-      expect(await stored()).toBe(text);
-    },
-  );
-
   it('applies changes started without waiting one after another, so none is lost', async () => {
     await Promise.all([
       setFavouriteQuoteId(12),
@@ -83,7 +81,7 @@ describe('changing favourites', () => {
   it('logs a failed write and keeps the stored list', async () => {
     await store('[1]');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await setFavouriteQuoteId(2);
+    await expect(setFavouriteQuoteId(2)).resolves.toBe('failed');
     expect(log).toHaveBeenCalledWith('Error in favQuotesIdArray');
     expect(await stored()).toBe('[1]');
   });
@@ -92,5 +90,43 @@ describe('changing favourites', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await Promise.all([removeFavouriteQuote(1), setFavouriteQuoteId(2)]);
     expect(await stored()).toBe('[2]');
+  });
+});
+
+describe('an unreadable stored value', () => {
+  it.each(['not json', '{}', 'null', '7', '"12"'])(
+    '%p is kept aside at the next change, which starts a fresh list and says so once',
+    async (text) => {
+      await store(text);
+      await expect(getFavouriteQuotes()).resolves.toBeUndefined();
+      await expect(setFavouriteQuoteId(12)).resolves.toBe('healed');
+      expect(await stored()).toBe('[12]');
+      expect(await stored(ASIDE)).toBe(text);
+      await expect(setFavouriteQuoteId(5)).resolves.toBe('changed');
+      await expect(getFavouriteQuotes()).resolves.toEqual([12, 5]);
+      expect(log).not.toHaveBeenCalledWith('Error in favQuotesIdArray');
+    },
+  );
+
+  it('is kept aside by a removal too, which leaves an empty list', async () => {
+    await store('{}');
+    await expect(removeFavouriteQuote(3)).resolves.toBe('healed');
+    expect([await stored(), await stored(ASIDE)]).toEqual(['[]', '{}']);
+  });
+
+  it('never replaces a value kept aside earlier', async () => {
+    await AsyncStorage.setItem(ASIDE, '{"earlier":[1,2]}');
+    await store('null');
+    await expect(setFavouriteQuoteId(7)).resolves.toBe('healed');
+    expect([await stored(), await stored(ASIDE)]).toEqual(['[7]', '{"earlier":[1,2]}']);
+  });
+
+  it('stays in place when it cannot be kept aside', async () => {
+    await store('{}');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(setFavouriteQuoteId(7)).resolves.toBe('failed');
+    expect([await stored(), await stored(ASIDE)]).toEqual(['{}', null]);
+    await expect(setFavouriteQuoteId(7)).resolves.toBe('healed');
+    expect([await stored(), await stored(ASIDE)]).toEqual(['[7]', '{}']);
   });
 });

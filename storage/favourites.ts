@@ -1,13 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FAVOURITE_QUOTES } from '../constants/constants';
+import { FAVOURITE_QUOTES, FAVOURITE_QUOTES_UNREADABLE } from '../constants/constants';
 
-/** Parses the stored list; throws when the text is not a JSON array. */
-function parseList(text: string | null): number[] {
+/** The stored list; undefined when the text is not a JSON array. */
+function parseList(text: string | null): number[] | undefined {
   if (text === null || text === '') return [];
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error('Stored favourites are not a list');
-  return value as number[];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as number[]) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Ids are compared as numbers, whatever form the stored list gives them. */
@@ -15,51 +18,66 @@ export function includesId(list: number[] | undefined, id: number): boolean {
   return list?.some((stored) => Number(stored) === id) ?? false;
 }
 
-async function readList(): Promise<number[]> {
-  return parseList(await AsyncStorage.getItem(FAVOURITE_QUOTES));
-}
-
 /** The stored list, or undefined when it cannot be read. */
 export async function getFavouriteQuotes(): Promise<number[] | undefined> {
   try {
-    return await readList();
+    return parseList(await AsyncStorage.getItem(FAVOURITE_QUOTES));
   } catch {
     return undefined;
   }
 }
 
+/** "healed": the stored value could not be read, so it was kept aside and a fresh list begun. */
+export type FavouritesChange = 'changed' | 'healed' | 'failed';
+
 // Each change reads the list only after the previous change has written it, so quick taps never
 // overwrite one another.
-let pending: Promise<void> = Promise.resolve();
+let pending: Promise<unknown> = Promise.resolve();
 
-function enqueue(change: () => Promise<void>): Promise<void> {
+function enqueue<T>(change: () => Promise<T>): Promise<T> {
   const next = pending.then(change);
   pending = next.catch(() => undefined);
   return next;
 }
 
-export function setFavouriteQuoteId(id: number): Promise<void> {
+/** `edit` gives the new list, or undefined when nothing needs writing. */
+async function changeList(edit: (list: number[]) => number[] | undefined): Promise<FavouritesChange> {
+  const text = await AsyncStorage.getItem(FAVOURITE_QUOTES);
+  const list = parseList(text);
+  if (list === undefined) {
+    // The unreadable text is the user's: it is kept, and a value already kept aside is never replaced.
+    if ((await AsyncStorage.getItem(FAVOURITE_QUOTES_UNREADABLE)) === null) {
+      await AsyncStorage.setItem(FAVOURITE_QUOTES_UNREADABLE, text ?? '');
+    }
+    await AsyncStorage.setItem(FAVOURITE_QUOTES, JSON.stringify(edit([]) ?? []));
+    return 'healed';
+  }
+  const next = edit(list);
+  if (next) await AsyncStorage.setItem(FAVOURITE_QUOTES, JSON.stringify(next));
+  return 'changed';
+}
+
+/** Adds the id at the end, unless it is already there. */
+export function setFavouriteQuoteId(id: number): Promise<FavouritesChange> {
   return enqueue(async () => {
     try {
-      const list = await readList();
-      list.push(id);
-      await AsyncStorage.setItem(FAVOURITE_QUOTES, JSON.stringify(list));
+      return await changeList((list) => (includesId(list, id) ? undefined : [...list, id]));
     } catch {
       console.log('Error in favQuotesIdArray');
+      return 'failed';
     }
   });
 }
 
-export function removeFavouriteQuote(id: number): Promise<void> {
+/** Removes every copy of the id; the list is written back also when it held none. */
+export function removeFavouriteQuote(id: number): Promise<FavouritesChange> {
   console.log('favouriteQuoteId to remove: ', id);
   return enqueue(async () => {
     try {
-      const list = await readList();
-      const index = list.findIndex((stored) => Number(stored) === id);
-      if (index !== -1) list.splice(index, 1);
-      await AsyncStorage.setItem(FAVOURITE_QUOTES, JSON.stringify(list));
+      return await changeList((list) => list.filter((stored) => Number(stored) !== id));
     } catch {
       // A failed removal leaves the list as it was.
+      return 'failed';
     }
   });
 }

@@ -1,33 +1,88 @@
 // A small stand-in for the notification service: it keeps one scheduled request per identifier,
-// like the real one, and records every call.
+// like the real one, and records every call. Tests can make it refuse permission, fail and be slow.
 type Request = { identifier: string; content: Record<string, unknown>; trigger: Record<string, unknown> };
+type Status = 'granted' | 'denied' | 'undetermined';
+type Operation = 'schedule' | 'cancel' | 'list' | 'permission';
+type Response = {
+  actionIdentifier: string;
+  notification: { date: number; request: Request };
+};
+
+const DEFAULT_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DEFAULT';
 
 export const notificationService = {
-  permission: 'granted' as 'granted' | 'denied',
+  /** What the platform lets through now; 'undetermined' until the user has been asked. */
+  permission: 'granted' as Status,
+  /** What the user answers when asked while undetermined. */
+  answer: 'granted' as Exclude<Status, 'undetermined'>,
   scheduled: new Map<string, Request>(),
   channels: new Map<string, Record<string, unknown>>(),
   categories: new Map<string, unknown[]>(),
   calls: [] as string[],
-  failCancel: false,
+  /** Operations that throw. */
+  failing: new Set<Operation>(),
+  /** Milliseconds each schedule and cancel takes before it is done. */
+  latency: 0,
+  /** While true, a permission prompt stays open until `answerPrompt` is called. */
+  holdPrompt: false,
+  answerPrompt: () => undefined as void,
+  responseListeners: new Set<(response: Response) => void>(),
+  launchResponse: null as Response | null,
   reset() {
     this.permission = 'granted';
+    this.answer = 'granted';
     this.scheduled.clear();
     this.channels.clear();
     this.categories.clear();
     this.calls = [];
-    this.failCancel = false;
+    this.failing.clear();
+    this.latency = 0;
+    this.holdPrompt = false;
+    this.answerPrompt = () => undefined;
+    this.responseListeners.clear();
+    this.launchResponse = null;
+  },
+  /** The user presses a delivered notification (or one of its actions). */
+  press(request: Request, actionIdentifier = DEFAULT_ACTION_IDENTIFIER) {
+    const response = { actionIdentifier, notification: { date: Date.now(), request } };
+    this.responseListeners.forEach((listener) => listener(response));
   },
 };
 
+async function step(operation: Operation, call: string) {
+  notificationService.calls.push(call);
+  if (notificationService.latency > 0) {
+    await new Promise((resolve) => setTimeout(resolve, notificationService.latency));
+  }
+  if (notificationService.failing.has(operation)) throw new Error(`${operation} failed`);
+}
+
+function permissionAnswer() {
+  const status = notificationService.permission;
+  return { status, granted: status === 'granted', canAskAgain: status === 'undetermined', expires: 'never' };
+}
+
 export const notificationsModule = {
+  DEFAULT_ACTION_IDENTIFIER,
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
   AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
   AndroidNotificationVisibility: { UNKNOWN: 0, PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
   SchedulableTriggerInputTypes: { DAILY: 'daily', DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+  getPermissionsAsync: jest.fn(async () => {
+    if (notificationService.failing.has('permission')) throw new Error('permission failed');
+    return permissionAnswer();
+  }),
   requestPermissionsAsync: jest.fn(async () => {
     notificationService.calls.push('requestPermissions');
-    const status = notificationService.permission;
-    return { status, granted: status === 'granted', canAskAgain: true, expires: 'never' };
+    if (notificationService.holdPrompt) {
+      await new Promise<void>((resolve) => (notificationService.answerPrompt = resolve));
+    }
+    if (notificationService.failing.has('permission')) throw new Error('permission failed');
+    if (notificationService.permission === 'undetermined') {
+      notificationService.permission = notificationService.answer;
+    }
+    return permissionAnswer();
   }),
   setNotificationChannelAsync: jest.fn(async (id: string, channel: Record<string, unknown>) => {
     notificationService.calls.push(`channel ${id}`);
@@ -38,14 +93,25 @@ export const notificationsModule = {
     notificationService.categories.set(id, actions);
     return { identifier: id, actions };
   }),
+  getAllScheduledNotificationsAsync: jest.fn(async () => {
+    if (notificationService.failing.has('list')) throw new Error('list failed');
+    return [...notificationService.scheduled.values()];
+  }),
   scheduleNotificationAsync: jest.fn(async (request: Request) => {
-    notificationService.calls.push(`schedule ${request.identifier}`);
+    await step('schedule', `schedule ${request.identifier}`);
     notificationService.scheduled.set(request.identifier, request);
     return request.identifier;
   }),
   cancelScheduledNotificationAsync: jest.fn(async (id: string) => {
-    notificationService.calls.push(`cancel ${id}`);
-    if (notificationService.failCancel) throw new Error('cancel failed');
+    await step('cancel', `cancel ${id}`);
     notificationService.scheduled.delete(id);
+  }),
+  addNotificationResponseReceivedListener: jest.fn((listener: (response: Response) => void) => {
+    notificationService.responseListeners.add(listener);
+    return { remove: () => notificationService.responseListeners.delete(listener) };
+  }),
+  getLastNotificationResponseAsync: jest.fn(async () => notificationService.launchResponse),
+  clearLastNotificationResponseAsync: jest.fn(async () => {
+    notificationService.launchResponse = null;
   }),
 };

@@ -20,6 +20,15 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
 }));
 
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///cache/velora-picture.png'),
+}));
+
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -32,6 +41,15 @@ jest.mock('@react-native-community/datetimepicker', () => {
     DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
   };
 });
+
+// The exported web page carries the quote collection, and the web build reads it from there.
+if (typeof document !== 'undefined') {
+  const embedded = document.createElement('script');
+  embedded.id = 'velora-quotes';
+  embedded.type = 'application/json';
+  embedded.textContent = JSON.stringify(require('../data/quotes.json').quotes);
+  document.body.appendChild(embedded);
+}
 
 // Tests may swap a store operation for a failing one; each test starts with the working store.
 const storage = require('@react-native-async-storage/async-storage');

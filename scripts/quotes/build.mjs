@@ -1,13 +1,25 @@
-// Joins the checked batches into data/quotes.json, numbering the quotes 1 to 555 in batch order.
+// Joins the checked batches into data/quotes.json, numbering the quotes 1 to 555 in batch order,
+// and gives each the translator and year of the source text that holds it.
+// Usage: node scripts/quotes/build.mjs [--sources DIR]
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_SOURCES, chooseHits, loadSources, locate } from './sources.mjs';
 
-const here = path.dirname(new URL(import.meta.url).pathname);
+const here = path.dirname(fileURLToPath(import.meta.url));
 const BATCHES = ['ma1', 'ma2', 'sen1', 'sen2', 'sen3', 'ep1', 'ep2', 'others'];
+const at = process.argv.indexOf('--sources');
+const sources = loadSources(at === -1 ? DEFAULT_SOURCES : process.argv[at + 1]);
 
 const quotes = BATCHES.flatMap((name) =>
   JSON.parse(fs.readFileSync(path.join(here, 'batches', `${name}.json`), 'utf8')),
-).map(({ author, text, source }, i) => ({ author, id: i + 1, text, source }));
+).map(({ author, text, source, attributed }, i) => {
+  const hits = locate(text, sources);
+  const place = hits.error ? null : chooseHits(hits).find(({ place }) => !place.error)?.place;
+  if (!place) throw new Error(`quote ${i + 1} is in no numbered place of the sources: run check.mjs`);
+  const { translator, year } = place;
+  return { author, id: i + 1, text, source, translator, year, ...(attributed ? { attributed } : {}) };
+});
 
 fs.writeFileSync(path.join(here, '../../data/quotes.json'), JSON.stringify({ quotes }, null, 2) + '\n');
 console.log(`wrote ${quotes.length} quotes`);

@@ -1,12 +1,16 @@
 #!/usr/bin/env node
-// Finds every quote in the public-domain source texts and reports what does not match.
+// Finds every quote in the public-domain source texts and reports what does not match: the words,
+// the place the `source` cites, the translator and year, and any two quotes sharing a passage.
 // Usage: node scripts/quotes/check.mjs [--sources DIR] FILE.json [FILE.json ...]
-// A file holds an array of {author, text, source} or an object {quotes: [...]}.
+// A file holds an array of {author, text, source} or a collection {quotes: [...]}, whose records
+// also carry the translator and year. Without the source texts beside the repository (and no
+// --sources) it says so in one line and passes.
 import fs from 'node:fs';
 import path from 'node:path';
+import { DEFAULT_SOURCES, chooseHits, citationFor, loadSources, locate } from './sources.mjs';
 
 const args = process.argv.slice(2);
-let sourcesDir = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../../shared/sources');
+let sourcesDir = null;
 const files = [];
 for (let i = 0; i < args.length; i++) {
   if (args[i] === '--sources') sourcesDir = args[++i];
@@ -16,102 +20,11 @@ if (!files.length) {
   console.error('usage: check.mjs [--sources DIR] FILE.json ...');
   process.exit(2);
 }
-
-// Archaic spellings a quote may modernise; applied to both sides.
-const SPELLING = [
-  [/\bshew/g, 'show'],
-  [/\bto-day\b/g, 'today'],
-  [/\bto-morrow\b/g, 'tomorrow'],
-  [/\bto-night\b/g, 'tonight'],
-  [/\bany one\b/g, 'anyone'],
-  [/\bevery one\b/g, 'everyone'],
-  [/\bsome one\b/g, 'someone'],
-  [/\bhonour/g, 'honor'],
-  [/\blabour/g, 'labor'],
-  [/\bcolour/g, 'color'],
-  [/\bfavour/g, 'favor'],
-  [/\bbehaviour/g, 'behavior'],
-  [/\bneighbour/g, 'neighbor'],
-  [/\bvigour/g, 'vigor'],
-  [/\bendeavour/g, 'endeavor'],
-  [/\bhumour/g, 'humor'],
-  [/\brumour/g, 'rumor'],
-  [/\bgrey\b/g, 'gray'],
-  [/\bsceptic/g, 'skeptic'],
-];
-
-function norm(s) {
-  let t = s;
-  t = t.replace(/\[\^[^\]]*\]/g, ''); // footnote marks [^12-3]
-  t = t.replace(/\[[A-Z]{1,2}\]/g, ''); // Long's note marks [A]
-  t = t.replace(/\(\d+\)/g, ' '); // Loeb section numbers (1)
-  t = t.replace(/[[\]_*]/g, '');
-  t = t.replace(/[‘’‛`´'"“”„″]/g, "'");
-  t = t.replace(/\s*(--|—|–)\s*/g, '—');
-  t = t.replace(/\.\s?\.\s?\./g, '…');
-  t = t.replace(/æ/g, 'ae').replace(/Æ/g, 'Ae');
-  t = t.replace(/\s+/g, ' ');
-  t = t.toLowerCase();
-  for (const [re, to] of SPELLING) t = t.replace(re, to);
-  return t;
+if (!sourcesDir && !fs.existsSync(DEFAULT_SOURCES)) {
+  console.log(`quote check skipped: no source texts at ${path.relative(process.cwd(), DEFAULT_SOURCES)}`);
+  process.exit(0);
 }
-
-const sources = fs
-  .readdirSync(sourcesDir)
-  .filter((f) => f.endsWith('.txt'))
-  .map((f) => {
-    const raw = fs.readFileSync(path.join(sourcesDir, f), 'utf8');
-    const body =
-      raw
-        .split(/^={78}$/m)
-        .slice(1)
-        .join('\n') || raw;
-    return { file: f, text: norm(body) };
-  });
-
-function segmentsOf(text) {
-  return text
-    .split(/…|\.\.\./)
-    .map((s) =>
-      norm(s)
-        .trim()
-        .replace(/^[\s,;:.—]+|[\s,;:—]+$/g, ''),
-    )
-    .filter((s) => s.length >= 3);
-}
-
-// Returns {file, start, end} of the passage, or {error}.
-function locate(text) {
-  const segs = segmentsOf(text);
-  if (!segs.length) return { error: 'empty' };
-  const last = segs.length - 1;
-  const variants = [segs];
-  if (/[.!?]$/.test(segs[last])) variants.push([...segs.slice(0, last), segs[last].slice(0, -1)]);
-  let best = { error: `not found: "${segs[0].slice(0, 70)}"` };
-  for (const v of variants) {
-    for (const src of sources) {
-      let from = src.text.indexOf(v[0]);
-      while (from !== -1) {
-        let pos = from + v[0].length;
-        let ok = true;
-        for (let i = 1; i < v.length; i++) {
-          const at = src.text.indexOf(v[i], pos);
-          if (at === -1 || at - pos > 4000) {
-            ok = false;
-            best = {
-              error: `segment ${i + 1} not found after segment 1 in ${src.file}: "${v[i].slice(0, 70)}"`,
-            };
-            break;
-          }
-          pos = at + v[i].length;
-        }
-        if (ok) return { file: src.file, start: from, end: pos };
-        from = src.text.indexOf(v[0], from + 1);
-      }
-    }
-  }
-  return best;
-}
+const sources = loadSources(sourcesDir ?? DEFAULT_SOURCES);
 
 const BANDS = [
   ['<100', 0, 99],
@@ -126,14 +39,18 @@ const FAKES = [
   /preparation meets opportunity/i,
   /two ears and one mouth/i,
   /cannot choose our external circumstances/i,
+  /think of god more frequently than you breathe/i,
 ];
 
 let failures = 0;
 const all = [];
 for (const f of files) {
   const json = JSON.parse(fs.readFileSync(f, 'utf8'));
-  const list = Array.isArray(json) ? json : json.quotes;
-  list.forEach((q, i) => all.push({ ...q, where: `${path.basename(f)}#${i}${q.id ? ` (id ${q.id})` : ''}` }));
+  const collection = !Array.isArray(json);
+  const list = collection ? json.quotes : json;
+  list.forEach((q, i) =>
+    all.push({ ...q, collection, where: `${path.basename(f)}#${i}${q.id ? ` (id ${q.id})` : ''}` }),
+  );
 }
 
 const found = [];
@@ -147,9 +64,14 @@ for (const q of all) {
     if (q.text !== q.text.trim()) problems.push('leading or trailing space');
     if (q.text.length < 18 || q.text.length > 555) problems.push(`length ${q.text.length}`);
     if (FAKES.some((re) => re.test(q.text))) problems.push('known misattribution');
-    const at = locate(q.text);
-    if (at.error) problems.push(at.error);
-    else found.push({ q, ...at });
+    if ('attributed' in q && q.attributed !== true) problems.push('attributed is only ever true');
+    const hits = locate(q.text, sources);
+    if (hits.error) problems.push(hits.error);
+    else {
+      const chosen = chooseHits(hits);
+      found.push(...chosen.map(({ hit }) => ({ q, ...hit })));
+      problems.push(...placeProblems(q, chosen));
+    }
   }
   if (problems.length) {
     failures++;
@@ -157,20 +79,47 @@ for (const q of all) {
   }
 }
 
-// Two quotes are the same passage when their places in one source overlap.
-found.sort((a, b) => (a.file === b.file ? a.start - b.start : a.file < b.file ? -1 : 1));
-for (let i = 1; i < found.length; i++) {
-  const a = found[i - 1];
-  const b = found[i];
-  if (a.file === b.file && b.start < a.end) {
-    failures++;
-    console.log(`OVERLAP ${a.q.where} and ${b.q.where} in ${a.file}`);
+// What the record's source, translator and year must be, from every file that holds the words.
+function placeProblems(q, chosen) {
+  const problems = [];
+  const placed = [];
+  for (const { hit, place } of chosen) {
+    if (place.error === 'unknown') continue;
+    if (place.error) {
+      problems.push(`${place.error} in ${hit.src.file}`);
+      continue;
+    }
+    placed.push({ hit, place });
+    const want = citationFor(place, q.author, hit.src.author);
+    if (want.test ? !want.test(q.source) : q.source !== want.expected)
+      problems.push(`source should be ${want.expected} (${hit.src.file})`);
   }
+  if (!placed.length) return problems.length ? problems : ['no numbered place in any file holding it'];
+  const { translator, year } = placed[0].place;
+  if (!translator || !year) problems.push(`no settled translation for ${placed[0].place.work}`);
+  if (placed.some(({ place }) => place.translator !== translator)) problems.push('found in two translations');
+  if (q.collection || 'translator' in q || 'year' in q) {
+    if (q.translator !== translator) problems.push(`translator should be ${translator}`);
+    if (q.year !== year) problems.push(`year should be ${year}`);
+  }
+  return problems;
+}
+
+// Two quotes are the same passage when their places in one source overlap.
+found.sort((a, b) => (a.src.file === b.src.file ? a.start - b.start : a.src.file < b.src.file ? -1 : 1));
+let reach = null;
+for (const b of found) {
+  if (reach && reach.src === b.src && b.start < reach.end) {
+    failures++;
+    console.log(`OVERLAP ${reach.q.where} and ${b.q.where} in ${b.src.file}`);
+  }
+  if (!reach || reach.src !== b.src || b.end > reach.end) reach = b;
 }
 
 const byAuthor = {};
 const byBand = Object.fromEntries(BANDS.map(([n]) => [n, 0]));
 const byWork = {};
+const byTranslator = {};
 for (const q of all) {
   byAuthor[q.author] = (byAuthor[q.author] || 0) + 1;
   const len = q.text?.length ?? 0;
@@ -178,9 +127,12 @@ for (const q of all) {
   if (band) byBand[band[0]]++;
   const work = String(q.source).replace(/\s+[\d.,–-]+$/, '');
   byWork[work] = (byWork[work] || 0) + 1;
+  if (q.translator)
+    byTranslator[`${q.translator} ${q.year}`] = (byTranslator[`${q.translator} ${q.year}`] || 0) + 1;
 }
 console.log(`\n${all.length} quotes, ${failures} problems`);
 console.log('bands:', JSON.stringify(byBand));
 console.log('authors:', JSON.stringify(byAuthor));
 console.log('works:', JSON.stringify(byWork));
+if (Object.keys(byTranslator).length) console.log('translations:', JSON.stringify(byTranslator));
 process.exit(failures ? 1 : 0);

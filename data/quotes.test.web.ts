@@ -1,0 +1,45 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { QuotesApi } from './quotes.types';
+
+const PAGE_COPY = [
+  {
+    author: 'Seneca',
+    id: 7,
+    text: 'Words from the page.',
+    source: 'Letters 1.1',
+    translator: 'T',
+    year: 1917,
+  },
+];
+
+function collectionWith(embedded: string | null, dev = true): QuotesApi['quotes'] {
+  const element = document.getElementById('velora-quotes')!;
+  const before = element.textContent;
+  const wasDev = __DEV__;
+  if (embedded === null) element.remove();
+  else element.textContent = embedded;
+  Object.assign(globalThis, { __DEV__: dev });
+  try {
+    let quotes: QuotesApi['quotes'] = [];
+    jest.isolateModules(() => (quotes = require('./quotes').quotes));
+    return quotes;
+  } finally {
+    Object.assign(globalThis, { __DEV__: wasDev });
+    element.textContent = before;
+    if (!element.isConnected) document.body.appendChild(element);
+  }
+}
+
+describe('the collection in the browser', () => {
+  it('is the copy the page carries, not one of its own', () => {
+    expect(collectionWith(JSON.stringify(PAGE_COPY))).toEqual(PAGE_COPY);
+  });
+
+  it('comes from the file on the development server, whose page carries none', () => {
+    expect(collectionWith(null)).toEqual(require('./quotes.json').quotes);
+  });
+
+  it('fails loudly in a build whose page carries none', () => {
+    expect(() => collectionWith(null, false)).toThrow('#velora-quotes');
+  });
+});

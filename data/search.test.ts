@@ -1,0 +1,76 @@
+import { quotes, type Quote } from './quotes';
+import { authorsOf, buildSearchIndex, searchQuotes } from './search';
+
+const quote = (
+  id: number,
+  author: string,
+  text: string,
+  source: string,
+  translator = 'George Long',
+): Quote => ({
+  id,
+  author,
+  text,
+  source,
+  translator,
+  year: 1862,
+});
+const fixture: Quote[] = [
+  quote(1, 'Marcus Aurelius', 'Waste no more time arguing what a good man should be.', 'Meditations 10.16'),
+  quote(2, 'Seneca', 'We suffer more often in imagination than in reality.', 'Letters 13'),
+  quote(
+    3,
+    'Epictetus',
+    'It is not things that disturb us, but our judgements.',
+    'Enchiridion 5',
+    'Elizabeth Carter',
+  ),
+  quote(4, 'Zénon', 'Well-being is attained little by little.', 'Lives, Book VII'),
+  quote(5, 'Seneca', 'Luck is what happens when preparation meets opportunity.', 'On Benefits'),
+  quote(6, 'Cicero', 'Fortune’s manœuvres do not move the wise.', 'Tusculans'),
+];
+const index = buildSearchIndex(fixture);
+const ids = (query: string, author?: string) => searchQuotes(index, query, author).map((quote) => quote.id);
+
+describe('search matching', () => {
+  it.each<[string, string, string | undefined, number[]]>([
+    ['an empty query matches every quote', '', undefined, [1, 2, 3, 4, 5, 6]],
+    ['spaces alone match every quote', '   ', undefined, [1, 2, 3, 4, 5, 6]],
+    ['a whole word of the text', 'reality', undefined, [2]],
+    ['the start of a word', 'imag', undefined, [2]],
+    ['not the middle of a word', 'agin', undefined, []],
+    ['not the end of a word', 'ality', undefined, []],
+    ['case does not count', 'WASTE No', undefined, [1]],
+    ['every typed word must match', 'more time', undefined, [1]],
+    ['one typed word without a match fails the quote', 'more dragons', undefined, []],
+    ['typed words in any order', 'time waste', undefined, [1]],
+    ['the author', 'epict', undefined, [3]],
+    ['the citation', 'enchir', undefined, [3]],
+    ['the translator, as the citation names them', 'carter', undefined, [3]],
+    ['words from text, author and citation together', 'judge epictetus enchiridion', undefined, [3]],
+    ['accents in the quote need none typed', 'zenon', undefined, [4]],
+    ['accents typed match plain letters', 'LÚCK', undefined, [5]],
+    ['a joined letter typed as two', 'manoeuv', undefined, [6]],
+    ['a hyphen splits words', 'being', undefined, [4]],
+    ['a curly apostrophe splits words like a straight one', "fortune's", undefined, [6]],
+    ['punctuation typed is ignored', 'judgements!', undefined, [3]],
+    ['a number in the citation', '10', undefined, [1]],
+    ['an author chip alone', '', 'Seneca', [2, 5]],
+    ['an author chip with a word', 'luck', 'Seneca', [5]],
+    ['a word of another author under a chip', 'reality', 'Epictetus', []],
+  ])('%s: %p', (_, query, author, expected) => {
+    expect(ids(query, author)).toEqual(expected);
+  });
+});
+
+describe('author chips', () => {
+  it('lists each author once, most quoted first', () => {
+    expect(authorsOf(fixture)).toEqual(['Seneca', 'Cicero', 'Epictetus', 'Marcus Aurelius', 'Zénon']);
+  });
+
+  it('cover the whole collection', () => {
+    const authors = authorsOf(quotes);
+    expect(new Set(authors)).toEqual(new Set(quotes.map((quote) => quote.author)));
+    expect(authors).toHaveLength(new Set(authors).size);
+  });
+});

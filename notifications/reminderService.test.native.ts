@@ -1,0 +1,357 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { useStartupPrompts } from '../app/startup';
+import { takePendingQuote } from '../common/pendingQuote';
+import { notificationService as fake } from '../test/fakeNotifications';
+import { runFirstLaunch } from './firstLaunch';
+import {
+  reconcileReminder,
+  refreshReminder,
+  setIncludeQuote,
+  setReminderName,
+  setReminderTime,
+  startReminders,
+  switchReminderOff,
+  switchReminderOn,
+  switchReminderOnByDefault,
+} from './reminderService';
+
+const ID = 'velora-daily-notification-id';
+const TOGGLE = '@daily_notifications_toggle';
+const NAME = '@your_name_text';
+const DATE = '@notification_date';
+const INCLUDE = '@include_quote_toggle';
+const SAVE_ERROR = 'Could not save the reminder. Please try again.';
+const READ_ERROR = 'Could not read the reminder settings. Please try again.';
+const AT_0705 = 'Mon Jun 03 2024 07:05:00 GMT+0000 (GMT)';
+const ZONE = process.env.TZ ?? 'UTC';
+
+const daily = () => fake.scheduled.get(ID);
+const singles = () => [...fake.scheduled.values()].filter((request) => request.identifier !== ID);
+const schedules = () => fake.calls.filter((call) => call.startsWith('schedule'));
+const stored = (key: string) => AsyncStorage.getItem(key);
+const hourMinute = (at: number) => new Date(at).toTimeString().slice(0, 5);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A reminder that is on and scheduled, as the app leaves it; the fake's record starts empty. */
+async function reminderOn(entries: [string, string][] = []) {
+  await AsyncStorage.multiSet([[TOGGLE, 'true'], ...entries]);
+  await reconcileReminder();
+  fake.calls = [];
+  jest.mocked(AsyncStorage.setItem).mockClear();
+}
+
+function failWrites() {
+  jest.mocked(AsyncStorage.setItem).mockRejectedValue(new Error('disk full'));
+}
+
+function failReading(key: string) {
+  const read = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
+  jest
+    .mocked(AsyncStorage.getItem)
+    .mockImplementation((k, callback) => (k === key ? Promise.reject(new Error('disk')) : read(k, callback)));
+}
+
+type Listener = (state: AppStateStatus) => void;
+function followAppState() {
+  const listeners = new Set<Listener>();
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener as Listener);
+    return { remove: () => listeners.delete(listener as Listener) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
+  });
+  return async function returnToForeground() {
+    listeners.forEach((listener) => listener('background'));
+    listeners.forEach((listener) => listener('active'));
+    await refreshReminder();
+  };
+}
+
+let stops: (() => void)[] = [];
+function start(permissionAnswered?: Promise<unknown>) {
+  const stop = startReminders(permissionAnswered);
+  stops.push(stop);
+  return stop;
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await refreshReminder();
+});
+
+afterEach(() => {
+  stops.forEach((stop) => stop());
+  stops = [];
+  jest.useRealTimers();
+});
+
+/** Fixes the clock for the service (timers stay real, so the queue runs). */
+function setNow(date: Date) {
+  jest.useFakeTimers({ now: date, doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+}
+
+const faults: [string, () => Promise<void>][] = [
+  [
+    '1. a refused permission never shows the switch on; switching on asks from the tap',
+    async () => {
+      fake.permission = 'denied';
+      await switchReminderOnByDefault();
+      expect(await stored(TOGGLE)).toBe('true');
+      expect(await refreshReminder()).toMatchObject({ on: false, toggle: true, permission: 'denied' });
+      expect(await switchReminderOn()).toMatchObject({ on: false, permission: 'denied' });
+      expect(fake.scheduled.size).toBe(0);
+
+      fake.permission = 'undetermined';
+      const state = await switchReminderOn();
+      expect(fake.calls).toContain('requestPermissions');
+      expect(state).toMatchObject({ on: true, permission: 'granted' });
+      expect(daily()).toBeDefined();
+    },
+  ],
+  [
+    '2. a failed write leaves the switch, the name and the time as stored, with the alert line',
+    async () => {
+      await reminderOn([
+        [NAME, 'Ann'],
+        [DATE, AT_0705],
+      ]);
+      failWrites();
+      expect(await switchReminderOff()).toMatchObject({ on: true, toggle: true, error: SAVE_ERROR });
+      expect(daily()).toBeDefined();
+      expect(await setReminderName('Bo')).toMatchObject({ name: 'Ann', error: SAVE_ERROR });
+      expect(await setReminderTime({ hour: 9, minute: 0 })).toMatchObject({
+        time: { hour: 7, minute: 5 },
+        error: SAVE_ERROR,
+      });
+      expect(daily()?.content.body).toBe("Ann, it's time for your new quote.");
+      expect(daily()?.trigger).toMatchObject({ hour: 7, minute: 5 });
+
+      await AsyncStorage.removeItem(TOGGLE);
+      await reconcileReminder();
+      expect(await switchReminderOn()).toMatchObject({ on: false, toggle: false, error: SAVE_ERROR });
+      expect(fake.scheduled.size).toBe(0);
+    },
+  ],
+  [
+    '2. a failed schedule or cancel puts the switch back as it was, with the alert line',
+    async () => {
+      fake.failing.add('schedule');
+      expect(await switchReminderOn()).toMatchObject({ on: false, toggle: false, error: SAVE_ERROR });
+      expect(await stored(TOGGLE)).toBe('false');
+      expect(fake.scheduled.size).toBe(0);
+
+      fake.failing.clear();
+      expect(await switchReminderOn()).toMatchObject({ on: true });
+      expect((await refreshReminder()).error).toBeUndefined();
+      fake.failing.add('cancel');
+      expect(await switchReminderOff()).toMatchObject({ on: true, toggle: true, error: SAVE_ERROR });
+      expect(await stored(TOGGLE)).toBe('true');
+    },
+  ],
+  [
+    '3. on then off quickly leaves nothing scheduled',
+    async () => {
+      fake.latency = 20;
+      const [on, off] = await Promise.all([switchReminderOn(), switchReminderOff()]);
+      expect(on.on).toBe(true);
+      expect(off).toMatchObject({ on: false, toggle: false });
+      expect(fake.scheduled.size).toBe(0);
+      expect(await stored(TOGGLE)).toBe('false');
+    },
+  ],
+  [
+    '4. a first launch refused and then allowed schedules once',
+    async () => {
+      const returnToForeground = followAppState();
+      fake.permission = 'undetermined';
+      fake.answer = 'denied';
+      fake.holdPrompt = true;
+      const root = renderHook(() => useStartupPrompts());
+      await runFirstLaunch();
+      expect(await stored(TOGGLE)).toBe('true');
+      expect(schedules()).toEqual([]);
+
+      await act(async () => fake.answerPrompt());
+      await flush();
+      expect((await refreshReminder()).on).toBe(false);
+      expect(fake.scheduled.size).toBe(0);
+
+      // Allowed later in the system settings, then back in the app, twice.
+      fake.permission = 'granted';
+      await act(returnToForeground);
+      await act(returnToForeground);
+      expect(schedules()).toEqual([`schedule ${ID}`]);
+      expect((await refreshReminder()).on).toBe(true);
+      root.unmount();
+    },
+  ],
+  [
+    '5. a failed read of the delivery time never becomes the stored time',
+    async () => {
+      await reminderOn([[DATE, AT_0705]]);
+      failReading(DATE);
+      // What is scheduled still tells the time in effect.
+      expect(await refreshReminder()).toMatchObject({ time: { hour: 7, minute: 5 }, error: READ_ERROR });
+      expect((await setReminderName('Bo')).error).toBe(READ_ERROR);
+      expect(await reconcileReminder()).toMatchObject({ on: true, error: READ_ERROR });
+      expect(AsyncStorage.setItem).not.toHaveBeenCalledWith(DATE, expect.anything());
+      expect(daily()?.trigger).toMatchObject({ hour: 7, minute: 5 });
+
+      await switchReminderOff();
+      expect((await refreshReminder()).time).toBeUndefined();
+    },
+  ],
+  [
+    '6. with nothing stored, the reminder is at 08:00 local time',
+    async () => {
+      expect(await switchReminderOn()).toMatchObject({ on: true, time: { hour: 8, minute: 0 } });
+      expect(daily()?.trigger).toMatchObject({ type: 'daily', hour: 8, minute: 0 });
+    },
+  ],
+  [
+    '7. a time in the hour skipped when clocks go forward stays the time chosen',
+    async () => {
+      setNow(new Date(2024, 2, 10, 1, 0));
+      await reminderOn([[INCLUDE, 'true']]);
+      const state = await setReminderTime({ hour: 2, minute: 30 });
+      expect(state.time).toEqual({ hour: 2, minute: 30 });
+      expect(await stored(DATE)).toMatch(/ 02:30:00 GMT/);
+      const [first, second] = singles().map((request) => request.trigger.date as number);
+      // In New York, 10 March 2024 has no 02:30: the first minute after the gap is 03:00.
+      expect(hourMinute(first)).toBe(ZONE === 'America/New_York' ? '03:00' : '02:30');
+      expect(hourMinute(second)).toBe('02:30');
+
+      await setIncludeQuote(false);
+      expect(daily()?.trigger).toMatchObject({ type: 'daily', hour: 2, minute: 30 });
+    },
+  ],
+  [
+    '8. an edited name reaches the reminder, and so does a cleared one',
+    async () => {
+      await reminderOn([[NAME, 'Ann']]);
+      expect((await setReminderName('Bea')).name).toBe('Bea');
+      expect(daily()?.content.body).toBe("Bea, it's time for your new quote.");
+      await setReminderName('');
+      expect(daily()?.content.body).toBe("It's time for your new quote.");
+    },
+  ],
+];
+
+describe('the reminder service mends', () => {
+  it.each(faults)('%s', async (_, run) => run());
+});
+
+describe('start-up reconciliation', () => {
+  it.each<[string, [string, string][], boolean, string[]]>([
+    ['switched on but nothing scheduled: schedules it', [[TOGGLE, 'true']], false, [`schedule ${ID}`]],
+    ['switched off but still scheduled: cancels it', [[TOGGLE, 'false']], true, [`cancel ${ID}`]],
+    ['switched on and scheduled: changes nothing', [[TOGGLE, 'true']], true, []],
+    ['never switched on and nothing scheduled: changes nothing', [], false, []],
+  ])('%s', async (_, entries, scheduled, calls) => {
+    await AsyncStorage.multiSet(entries);
+    if (scheduled) {
+      await AsyncStorage.setItem(TOGGLE, 'true');
+      await reconcileReminder();
+      await AsyncStorage.multiSet(entries);
+    }
+    fake.calls = [];
+    start();
+    await flush();
+    await refreshReminder();
+    expect(fake.calls.filter((call) => !call.startsWith('channel'))).toEqual(calls);
+  });
+
+  it('replaces a reminder left by an older version, which carries no time of its own', async () => {
+    await AsyncStorage.multiSet([
+      [TOGGLE, 'true'],
+      [DATE, AT_0705],
+    ]);
+    fake.scheduled.set(ID, {
+      identifier: ID,
+      content: { title: 'Velora', body: "It's time for your new quote." },
+      trigger: { type: 'daily', hour: 3, minute: 0 },
+    });
+    await reconcileReminder();
+    expect(daily()?.trigger).toMatchObject({ hour: 7, minute: 5 });
+  });
+});
+
+describe('a quote in the reminder', () => {
+  it('schedules the next 14 days as single reminders, each with its quote line, within 64 requests', async () => {
+    setNow(new Date(2024, 5, 3, 7, 50));
+    await reminderOn([
+      [NAME, 'Ann'],
+      [DATE, AT_0705],
+    ]);
+    const state = await setIncludeQuote(true);
+    expect(state).toMatchObject({ on: true, includeQuote: true });
+    expect(daily()).toBeUndefined();
+    const requests = singles();
+    expect(requests).toHaveLength(14);
+    expect(fake.scheduled.size).toBeLessThanOrEqual(64);
+    expect(hourMinute(requests[0].trigger.date as number)).toBe('07:05');
+    expect(new Date(requests[0].trigger.date as number).getDate()).toBe(4);
+    for (const { content, trigger } of requests) {
+      expect(trigger).toMatchObject({ type: 'date', channelId: 'velora-daily-notification-channel' });
+      expect(content.body).toMatch(/^Ann, it's time for your new quote\.\n.{1,121} — .+$/);
+    }
+    expect(new Set(requests.map(({ content }) => (content.data as { quoteId: number }).quoteId)).size).toBe(
+      14,
+    );
+  });
+
+  it('never repeats a quote until every quote has been delivered, replanned day after day', async () => {
+    const day = new Date(2024, 0, 1, 12, 0);
+    setNow(day);
+    await reminderOn([[INCLUDE, 'true']]);
+    const delivered: number[] = [];
+    for (let i = 0; i < 560; i++) {
+      const next = singles().sort((a, b) => (a.trigger.date as number) - (b.trigger.date as number))[0];
+      delivered.push((next.content.data as { quoteId: number }).quoteId);
+      day.setDate(day.getDate() + 1);
+      jest.setSystemTime(day);
+      await reconcileReminder();
+      expect(singles()).toHaveLength(14);
+    }
+    expect(new Set(delivered.slice(0, 555)).size).toBe(555);
+    expect(new Set(delivered).size).toBe(555);
+  });
+
+  it('switched off again, gives back exactly the plain daily reminder', async () => {
+    await reminderOn([[NAME, 'Ann']]);
+    await setIncludeQuote(true);
+    expect((await setIncludeQuote(false)).includeQuote).toBe(false);
+    expect(singles()).toEqual([]);
+    expect(daily()?.content).toMatchObject({ title: 'Velora', body: "Ann, it's time for your new quote." });
+  });
+
+  it.each([
+    ['the reminder itself', 'expo.modules.notifications.actions.DEFAULT'],
+    ['its Open action', 'open'],
+  ])('pressing %s opens the feed on its quote', async (_, action) => {
+    await reminderOn([[INCLUDE, 'true']]);
+    start();
+    const [request] = singles();
+    fake.press(request, action);
+    expect(takePendingQuote()).toBe((request.content.data as { quoteId: number }).quoteId);
+  });
+
+  it('a press that launched the app opens the feed on its quote once', async () => {
+    await reminderOn([[INCLUDE, 'true']]);
+    const [request] = singles();
+    fake.launchResponse = {
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: { date: 1, request },
+    };
+    start();
+    await flush();
+    expect(takePendingQuote()).toBe((request.content.data as { quoteId: number }).quoteId);
+    start();
+    await flush();
+    expect(takePendingQuote()).toBeUndefined();
+  });
+});

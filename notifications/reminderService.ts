@@ -1,0 +1,276 @@
+// The one way the app changes the daily reminder. Every operation waits for the one before it,
+// then ends by reading back what is stored and what the platform holds: that is the state the
+// settings draw, so they never show a change that did not happen.
+import { openFeedOnQuote } from '../common/pendingQuote';
+import {
+  APP_NAME,
+  DAILY_NOTIFICATION_ID,
+  QUOTE_REMINDER_DAYS,
+  QUOTE_REMINDER_ID_PREFIX,
+  READ_REMINDER_ERROR,
+  SAVE_REMINDER_ERROR,
+} from '../constants/constants';
+import { quoteCollection, type Quote } from '../data/quotes';
+import { dayKey, nextOccurrences, type DeliveryTime } from './deliveryTime';
+import { pickQuotes, quoteLine } from './quotePlan';
+import {
+  notificationBody,
+  readStoredReminder,
+  readUsedQuoteIds,
+  storeDailyNotificationsToggle,
+  storeIncludeQuote,
+  storeUsedQuoteIds,
+  storeYourNameText,
+  storeDeliveryTime,
+  type StoredReminder,
+} from './reminder';
+import type { ReminderRequest } from './reminderRequest';
+import {
+  getNotificationPermission,
+  initScheduler,
+  listScheduled,
+  replaceScheduled,
+  requestNotificationPermission,
+} from './scheduler';
+import type { Permission } from './scheduler.types';
+
+export type ReminderState = {
+  /** In effect: switched on, let through by the platform, and scheduled. */
+  on: boolean;
+  /** The stored switch. */
+  toggle: boolean;
+  permission: Permission;
+  name: string;
+  /** Undefined when it could not be read and nothing scheduled tells it. */
+  time: DeliveryTime | undefined;
+  includeQuote: boolean;
+  /** What the platform holds; undefined when it could not be asked. */
+  scheduled: ReminderRequest[] | undefined;
+  /** One line saying what failed in the last operation. */
+  error?: string;
+};
+
+const INITIAL_STATE: ReminderState = {
+  on: false,
+  toggle: false,
+  permission: 'undetermined',
+  name: '',
+  time: undefined,
+  includeQuote: false,
+  scheduled: [],
+};
+
+type Settings = Required<StoredReminder>;
+
+class ReadFailure extends Error {}
+
+const ignore = () => undefined;
+
+let current = INITIAL_STATE;
+const listeners = new Set<(state: ReminderState) => void>();
+
+export function getReminderState(): ReminderState {
+  return current;
+}
+
+export function subscribeReminder(listener: (state: ReminderState) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function isComplete(stored: StoredReminder): stored is Settings {
+  return (
+    stored.toggle !== undefined &&
+    stored.name !== undefined &&
+    stored.time !== undefined &&
+    stored.includeQuote !== undefined
+  );
+}
+
+async function readTruth(error: string | undefined): Promise<ReminderState> {
+  const [stored, permission, scheduled] = await Promise.all([
+    readStoredReminder(),
+    getNotificationPermission().catch((): Permission => 'undetermined'),
+    listScheduled().catch(() => undefined),
+  ]);
+  const first = scheduled?.[0];
+  const toggle = stored.toggle ?? (scheduled !== undefined && scheduled.length > 0);
+  const failed = error ?? (isComplete(stored) ? undefined : READ_REMINDER_ERROR);
+  return {
+    on: toggle && permission === 'granted' && (scheduled === undefined || scheduled.length > 0),
+    toggle,
+    permission,
+    name: stored.name ?? '',
+    time: stored.time ?? (first && { hour: first.hour, minute: first.minute }),
+    includeQuote: stored.includeQuote ?? scheduled?.some((request) => request.quoteId !== undefined) ?? false,
+    scheduled,
+    ...(failed && { error: failed }),
+  };
+}
+
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `step` once the steps before it have ended. A plain read (`keepSaveError`) leaves a failed
+ * save on show until the next change.
+ */
+function enqueue(step: () => Promise<void>, keepSaveError = false): Promise<ReminderState> {
+  const run = queue.then(async () => {
+    let error = keepSaveError && current.error === SAVE_REMINDER_ERROR ? current.error : undefined;
+    try {
+      await step();
+    } catch (failure) {
+      error = failure instanceof ReadFailure ? READ_REMINDER_ERROR : SAVE_REMINDER_ERROR;
+    }
+    const state = await readTruth(error);
+    current = state;
+    listeners.forEach((listener) => listener(state));
+    return state;
+  });
+  queue = run.catch(ignore);
+  return run;
+}
+
+function quoteRequests(
+  { name, time }: Settings,
+  base: Omit<ReminderRequest, 'id' | 'body'>,
+  scheduled: ReminderRequest[],
+  used: number[],
+  now: number,
+): { requests: ReminderRequest[]; used: number[] } {
+  const days = nextOccurrences(time, now, QUOTE_REMINDER_DAYS);
+  // Quotes already planned for the coming days stay, in their order.
+  const planned = scheduled
+    .filter((request) => request.quoteId !== undefined && request.at !== undefined && request.at > now)
+    .sort((a, b) => a.at! - b.at!)
+    .map((request) => request.quoteId!);
+  const pick = pickQuotes(quoteCollection.quotes, planned, used, days.length);
+  const byId = new Map<number, Quote>(quoteCollection.quotes.map((quote) => [quote.id, quote]));
+  const greeting = notificationBody(name);
+  const requests = days.map((at, day) => {
+    const quote = byId.get(pick.ids[day])!;
+    return {
+      ...base,
+      id: QUOTE_REMINDER_ID_PREFIX + dayKey(at),
+      body: `${greeting}\n${quoteLine(quote)}`,
+      at,
+      quoteId: quote.id,
+    };
+  });
+  return { requests, used: pick.used };
+}
+
+/** Makes what the platform holds follow what is stored. Throws when either cannot be done. */
+async function apply(): Promise<void> {
+  const stored = await readStoredReminder();
+  if (stored.toggle === false) {
+    await replaceScheduled([]);
+    return;
+  }
+  if (!isComplete(stored)) throw new ReadFailure();
+  // Nothing can arrive yet; the next start, return or tap tries again.
+  if ((await getNotificationPermission()) !== 'granted') return;
+  const base = { title: APP_NAME, hour: stored.time.hour, minute: stored.time.minute };
+  if (!stored.includeQuote) {
+    await replaceScheduled([{ ...base, id: DAILY_NOTIFICATION_ID, body: notificationBody(stored.name) }]);
+    return;
+  }
+  const used = await readUsedQuoteIds();
+  const plan = quoteRequests(stored, base, await listScheduled(), used, Date.now());
+  const known = new Set(used);
+  if (plan.used.length !== used.length || plan.used.some((id) => !known.has(id))) {
+    await storeUsedQuoteIds(plan.used);
+  }
+  await replaceScheduled(plan.requests);
+}
+
+const writers: { [K in keyof Settings]: (value: Settings[K]) => Promise<void> } = {
+  toggle: storeDailyNotificationsToggle,
+  name: storeYourNameText,
+  time: storeDeliveryTime,
+  includeQuote: storeIncludeQuote,
+};
+
+/** Stores one setting and follows it; when following fails, the setting goes back as it was. */
+async function changeStep<K extends keyof Settings>(key: K, value: Settings[K]): Promise<void> {
+  const before = (await readStoredReminder())[key] as Settings[K] | undefined;
+  await writers[key](value);
+  try {
+    await apply();
+  } catch (failure) {
+    if (before !== undefined) await writers[key](before).catch(ignore);
+    await apply().catch(ignore);
+    throw failure;
+  }
+}
+
+function changeSetting<K extends keyof Settings>(key: K, value: Settings[K]): Promise<ReminderState> {
+  return enqueue(() => changeStep(key, value));
+}
+
+async function askPermission(): Promise<Permission> {
+  const permission = await getNotificationPermission();
+  return permission === 'undetermined' ? requestNotificationPermission() : permission;
+}
+
+export function switchReminderOn(): Promise<ReminderState> {
+  // Asked now, while the user's tap still counts as the reason.
+  const asked = askPermission().catch((failure: unknown) => failure as Error);
+  return enqueue(async () => {
+    const permission = await asked;
+    if (permission instanceof Error) throw permission;
+    if (permission !== 'granted') return;
+    await changeStep('toggle', true);
+  });
+}
+
+export function switchReminderOff(): Promise<ReminderState> {
+  return changeSetting('toggle', false);
+}
+
+export function setReminderTime(time: DeliveryTime): Promise<ReminderState> {
+  return changeSetting('time', time);
+}
+
+export function setReminderName(name: string): Promise<ReminderState> {
+  return changeSetting('name', name);
+}
+
+export function setIncludeQuote(on: boolean): Promise<ReminderState> {
+  return changeSetting('includeQuote', on);
+}
+
+/** Reads what is in effect, changing nothing. */
+export function refreshReminder(): Promise<ReminderState> {
+  return enqueue(async () => undefined, true);
+}
+
+/** Schedules what is missing and cancels what is left over, as the stored settings say. */
+export function reconcileReminder(): Promise<ReminderState> {
+  return enqueue(apply);
+}
+
+/** A new installation starts with the reminder on; it is scheduled once the platform allows it. */
+export function switchReminderOnByDefault(): Promise<ReminderState> {
+  return enqueue(async () => {
+    await storeDailyNotificationsToggle(true);
+    await apply();
+  });
+}
+
+/**
+ * Starts the reminder for this run: it follows the stored settings once the start-up permission
+ * request has been answered (the root runs `reconcileReminder` again on every return to the
+ * foreground), and a pressed reminder opens the feed on its quote.
+ */
+export function startReminders(permissionAnswered: Promise<unknown> = Promise.resolve()): () => void {
+  const stop = initScheduler({
+    onOpen: (quoteId) => {
+      if (quoteId !== undefined) openFeedOnQuote(quoteId);
+    },
+    onExternalChange: () => void refreshReminder(),
+    onInvalid: () => void reconcileReminder(),
+  });
+  void permissionAnswered.catch(ignore).then(() => reconcileReminder());
+  return stop;
+}

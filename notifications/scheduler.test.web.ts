@@ -1,0 +1,152 @@
+// The browser reminder with a stand-in for the page's notifications; two copies of the module
+// play two tabs of one browser, sharing its local storage.
+import type { ReminderRequest } from './reminderRequest';
+import type { SchedulerEvents } from './scheduler.types';
+
+type WebScheduler = typeof import('./scheduler.web');
+
+const shown: { title: string; body?: string }[] = [];
+
+class FakeNotification {
+  static permission: NotificationPermission = 'granted';
+  static requestPermission = async () => FakeNotification.permission;
+  onclick: (() => void) | null = null;
+  constructor(title: string, options?: NotificationOptions) {
+    shown.push({ title, body: options?.body });
+  }
+  close() {}
+}
+
+function openTab(): WebScheduler {
+  let tab: WebScheduler | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    tab = require('./scheduler.web');
+  });
+  return tab!;
+}
+
+const events = (): SchedulerEvents => ({
+  onOpen: jest.fn(),
+  onExternalChange: jest.fn(),
+  onInvalid: jest.fn(),
+});
+const dailyAt = (hour: number, minute: number, body = "It's time for your new quote."): ReminderRequest => ({
+  id: 'velora-daily-notification-id',
+  title: 'Velora',
+  body,
+  hour,
+  minute,
+});
+const at = (day: number, hour: number, minute = 0) => new Date(2024, 5, day, hour, minute).getTime();
+
+let stops: (() => void)[] = [];
+function start(tab: WebScheduler, handlers = events()) {
+  stops.push(tab.initScheduler(handlers));
+  return handlers;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  shown.length = 0;
+  FakeNotification.permission = 'granted';
+  Object.defineProperty(window, 'Notification', { value: FakeNotification, configurable: true });
+  // Only the reminder's own interval and clock are faked; the test library's clean-up keeps its timeouts.
+  jest.useFakeTimers({ now: at(3, 7, 50), doNotFake: ['setTimeout'] });
+});
+
+afterEach(() => {
+  stops.forEach((stop) => stop());
+  stops = [];
+  jest.useRealTimers();
+});
+
+describe('10. the kept reminder is checked before it is trusted', () => {
+  const { parseEntry } = openTab();
+  const good = dailyAt(8, 0);
+  it.each<[string, string | null, ReminderRequest[] | undefined]>([
+    ['nothing kept', null, []],
+    ['a daily reminder', JSON.stringify({ requests: [good] }), [good]],
+    ['an hour of 1e12', JSON.stringify({ requests: [{ ...good, hour: 1e12 }] }), undefined],
+    ['a missing title', JSON.stringify({ requests: [{ ...good, title: undefined }] }), undefined],
+    ['an empty body', JSON.stringify({ requests: [{ ...good, body: '' }] }), undefined],
+    ['an instant that is no number', JSON.stringify({ requests: [{ ...good, at: 'soon' }] }), undefined],
+    ['more than 64 requests', JSON.stringify({ requests: Array(65).fill(good) }), undefined],
+    ['the old form without a list', JSON.stringify(good), undefined],
+    ['text that is no JSON', '{"requests": [', undefined],
+  ])('%s', (_, text, requests) => {
+    expect(parseEntry(text)).toEqual(requests);
+  });
+
+  it('a bad entry is dropped without showing anything, and the service is told', async () => {
+    localStorage.setItem(
+      'velora-web-daily-reminder',
+      JSON.stringify({ requests: [{ ...good, hour: 1e12 }] }),
+    );
+    const handlers = start(openTab());
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(handlers.onInvalid).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('velora-web-daily-reminder')).toBeNull();
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('11. a reminder that fell due while the page slept', () => {
+  const { stillTimely } = openTab();
+  it.each([
+    ['is shown when it is two hours late', at(3, 8), at(3, 10), true],
+    ['is dropped when it is five hours late', at(3, 8), at(3, 13), false],
+    ['is dropped when it was due the day before', at(2, 23), at(3, 0, 30), false],
+  ])('%s', (_, due, now, timely) => {
+    expect(stillTimely(due, now)).toBe(timely);
+  });
+
+  it('is shown once on waking', async () => {
+    const tab = openTab();
+    start(tab);
+    await tab.replaceScheduled([dailyAt(8, 0)]);
+    // The laptop sleeps through 08:00: the clock jumps, no timer runs meanwhile.
+    jest.setSystemTime(at(3, 9, 30));
+    await jest.advanceTimersByTimeAsync(15_000);
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    expect(shown).toEqual([{ title: 'Velora', body: "It's time for your new quote." }]);
+  });
+});
+
+describe('9. several tabs of one browser', () => {
+  it('show each occurrence once, and follow a change made in another tab', async () => {
+    const [first, second] = [openTab(), openTab()];
+    start(first);
+    start(second);
+    await first.replaceScheduled([dailyAt(7, 53)]);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(shown).toHaveLength(1);
+
+    // The time changed in the second tab: one notification, at the new time.
+    await second.replaceScheduled([dailyAt(9, 0, "Bea, it's time for your new quote.")]);
+    await jest.advanceTimersByTimeAsync(70 * 60_000);
+    expect(shown.map(({ body }) => body)).toEqual([
+      "It's time for your new quote.",
+      "Bea, it's time for your new quote.",
+    ]);
+
+    // Switched off in the first tab: nothing the next day in either.
+    await first.replaceScheduled([]);
+    jest.setSystemTime(at(4, 8, 50));
+    await jest.advanceTimersByTimeAsync(20 * 60_000);
+    expect(shown).toHaveLength(2);
+  });
+});
+
+describe('the browser permission', () => {
+  it.each<[string, NotificationPermission | undefined, string]>([
+    ['granted', 'granted', 'granted'],
+    ['denied', 'denied', 'denied'],
+    ['not yet asked', 'default', 'undetermined'],
+    ['no notifications at all', undefined, 'unsupported'],
+  ])('%s (%s) reads as %s', async (_, permission, expected) => {
+    if (permission === undefined) delete (window as { Notification?: unknown }).Notification;
+    else FakeNotification.permission = permission;
+    await expect(openTab().getNotificationPermission()).resolves.toBe(expected);
+  });
+});

@@ -1,0 +1,155 @@
+import * as Notifications from 'expo-notifications';
+
+import {
+  DAILY_NOTIFICATION_ID,
+  NOTIFICATION_CHANNEL_ID,
+  NOTIFICATION_CHANNEL_NAME,
+  OPEN_ACTION_ID,
+  OPEN_ACTION_TITLE,
+  QUOTE_REMINDER_ID_PREFIX,
+} from '../constants/constants';
+import type { Exactly } from '../common/exactly';
+import { sameRequest, type ReminderRequest } from './reminderRequest';
+import type { Permission, SchedulerApi, SchedulerEvents } from './scheduler.types';
+
+const CATEGORY_ID = 'velora-daily';
+
+const isOurs = (id: string) => id === DAILY_NOTIFICATION_ID || id.startsWith(QUOTE_REMINDER_ID_PREFIX);
+
+function toPermission(answer: Notifications.NotificationPermissionsStatus): Permission {
+  const iosStatus = answer.ios?.status;
+  if (
+    answer.granted ||
+    iosStatus === Notifications.IosAuthorizationStatus.PROVISIONAL ||
+    iosStatus === Notifications.IosAuthorizationStatus.EPHEMERAL
+  ) {
+    return 'granted';
+  }
+  // Android may ask again after a refusal; only a final no is "blocked".
+  return answer.status === Notifications.PermissionStatus.UNDETERMINED || answer.canAskAgain
+    ? 'undetermined'
+    : 'denied';
+}
+
+export async function getNotificationPermission(): Promise<Permission> {
+  return toPermission(await Notifications.getPermissionsAsync());
+}
+
+export async function requestNotificationPermission(): Promise<Permission> {
+  return toPermission(await Notifications.requestPermissionsAsync());
+}
+
+function fromNative({ identifier, content }: Notifications.NotificationRequest): ReminderRequest {
+  const data = (content.data ?? {}) as Partial<ReminderRequest>;
+  return {
+    id: identifier,
+    title: content.title ?? '',
+    body: content.body ?? '',
+    hour: Number(data.hour),
+    minute: Number(data.minute),
+    ...(typeof data.at === 'number' && { at: data.at }),
+    ...(typeof data.quoteId === 'number' && { quoteId: data.quoteId }),
+  };
+}
+
+export async function listScheduled(): Promise<ReminderRequest[]> {
+  const all = await Notifications.getAllScheduledNotificationsAsync();
+  return all.filter((request) => isOurs(request.identifier)).map(fromNative);
+}
+
+let prepared: Promise<unknown> | undefined;
+
+/** The channel and the "Open" action, made once a run (again after a failure). */
+function prepare(): Promise<unknown> {
+  prepared ??= Promise.all([
+    Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
+      name: NOTIFICATION_CHANNEL_NAME,
+      importance: Notifications.AndroidImportance.HIGH,
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+    }),
+    Notifications.setNotificationCategoryAsync(CATEGORY_ID, [
+      { identifier: OPEN_ACTION_ID, buttonTitle: OPEN_ACTION_TITLE, options: { opensAppToForeground: true } },
+    ]),
+  ]).catch((error: unknown) => {
+    prepared = undefined;
+    throw error;
+  });
+  return prepared;
+}
+
+function toNative({ id, title, body, hour, minute, at, quoteId }: ReminderRequest) {
+  return {
+    identifier: id,
+    content: {
+      title,
+      body,
+      categoryIdentifier: CATEGORY_ID,
+      data: { hour, minute, ...(at !== undefined && { at }), ...(quoteId !== undefined && { quoteId }) },
+    },
+    trigger:
+      at === undefined
+        ? {
+            type: Notifications.SchedulableTriggerInputTypes.DAILY,
+            hour,
+            minute,
+            channelId: NOTIFICATION_CHANNEL_ID,
+          }
+        : {
+            type: Notifications.SchedulableTriggerInputTypes.DATE,
+            date: at,
+            channelId: NOTIFICATION_CHANNEL_ID,
+          },
+  } satisfies Notifications.NotificationRequestInput;
+}
+
+/** Cancels what is no longer wanted, then schedules what is new or changed. */
+export async function replaceScheduled(requests: ReminderRequest[]): Promise<void> {
+  const current = await listScheduled();
+  const wanted = new Map(requests.map((request) => [request.id, request]));
+  for (const old of current) {
+    if (!sameRequest(old, wanted.get(old.id))) await Notifications.cancelScheduledNotificationAsync(old.id);
+  }
+  const kept = new Map(current.map((request) => [request.id, request]));
+  const changed = requests.filter((request) => !sameRequest(request, kept.get(request.id)));
+  if (changed.length === 0) return;
+  await prepare();
+  for (const request of changed) await Notifications.scheduleNotificationAsync(toNative(request));
+}
+
+export function initScheduler({ onOpen }: SchedulerEvents): () => void {
+  const handled = new Set<string>();
+  const open = (response: Notifications.NotificationResponse | null) => {
+    if (!response) return;
+    const { actionIdentifier, notification } = response;
+    if (actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER && actionIdentifier !== OPEN_ACTION_ID) {
+      return;
+    }
+    // The same press can arrive both as the launch response and as an event.
+    const key = `${notification.request.identifier}@${notification.date}`;
+    if (handled.has(key) || !isOurs(notification.request.identifier)) return;
+    handled.add(key);
+    const quoteId = notification.request.content.data?.quoteId;
+    onOpen(typeof quoteId === 'number' ? quoteId : undefined);
+  };
+  const subscription = Notifications.addNotificationResponseReceivedListener(open);
+  // A press that launched the app arrived before anyone listened.
+  void Notifications.getLastNotificationResponseAsync()
+    .then((response) => {
+      open(response);
+      return response && Notifications.clearLastNotificationResponseAsync();
+    })
+    .catch(() => undefined);
+  return () => subscription.remove();
+}
+
+initScheduler satisfies Exactly<SchedulerApi['initScheduler'], typeof initScheduler>;
+getNotificationPermission satisfies Exactly<
+  SchedulerApi['getNotificationPermission'],
+  typeof getNotificationPermission
+>;
+requestNotificationPermission satisfies Exactly<
+  SchedulerApi['requestNotificationPermission'],
+  typeof requestNotificationPermission
+>;
+listScheduled satisfies Exactly<SchedulerApi['listScheduled'], typeof listScheduled>;
+replaceScheduled satisfies Exactly<SchedulerApi['replaceScheduled'], typeof replaceScheduled>;

@@ -1,0 +1,187 @@
+// Browsers cannot schedule notifications, so the reminder's requests are kept in local storage,
+// shared by every tab, and a timer in each open tab shows them when they fall due. A marker in
+// local storage records the last occurrence shown, so each one is shown once across all tabs.
+import type { Exactly } from '../common/exactly';
+import {
+  DAILY_NOTIFICATIONS_TOGGLE,
+  INCLUDE_QUOTE_TOGGLE,
+  NOTIFICATION_DATE,
+  YOUR_NAME_TEXT,
+} from '../constants/constants';
+import { isDeliveryTime, lastOccurrence } from './deliveryTime';
+import { samePlan, type ReminderRequest } from './reminderRequest';
+import type { Permission, SchedulerApi, SchedulerEvents } from './scheduler.types';
+
+export const ENTRY_KEY = 'velora-web-daily-reminder';
+export const FIRED_KEY = 'velora-web-reminder-fired';
+const LOCK_NAME = 'velora-web-reminder';
+const CLAIM_HELD_MS = 60 * 1000;
+const SETTING_KEYS = [DAILY_NOTIFICATIONS_TOGGLE, YOUR_NAME_TEXT, NOTIFICATION_DATE, INCLUDE_QUOTE_TOGGLE];
+const MAX_REQUESTS = 64;
+
+// A short interval rather than one long timeout keeps time across a sleeping laptop.
+const CHECK_EVERY_MS = 15000;
+/** A reminder missed while the page slept is still shown this long after it fell due. */
+export const MISSED_WINDOW_MS = 3 * 60 * 60 * 1000;
+
+const nonEmpty = (value: unknown) => typeof value === 'string' && value !== '';
+
+function isRequest(value: unknown): value is ReminderRequest {
+  const request = value as ReminderRequest;
+  return (
+    isDeliveryTime(value) &&
+    nonEmpty(request.id) &&
+    nonEmpty(request.title) &&
+    nonEmpty(request.body) &&
+    (request.at === undefined || Number.isFinite(request.at)) &&
+    (request.quoteId === undefined || Number.isInteger(request.quoteId))
+  );
+}
+
+/** The kept requests: [] when none are kept, undefined when the entry is not one this app wrote. */
+export function parseEntry(text: string | null): ReminderRequest[] | undefined {
+  if (text === null) return [];
+  try {
+    const { requests } = JSON.parse(text) as { requests?: unknown };
+    if (Array.isArray(requests) && requests.length <= MAX_REQUESTS && requests.every(isRequest)) {
+      return requests;
+    }
+  } catch {
+    // Not JSON: as unusable as a wrong shape.
+  }
+  return undefined;
+}
+
+/** The latest occurrence due by `now` that is later than the last one handled. */
+export function dueOccurrence(
+  requests: readonly ReminderRequest[],
+  handledUpTo: number,
+  now: number,
+): { request: ReminderRequest; at: number } | undefined {
+  let due: { request: ReminderRequest; at: number } | undefined;
+  for (const request of requests) {
+    const at = request.at ?? lastOccurrence(request, now);
+    if (at <= now && at > handledUpTo && (!due || at > due.at)) due = { request, at };
+  }
+  return due;
+}
+
+const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
+
+/** Whether an occurrence found due at `now` is still worth showing, or was missed for good. */
+export function stillTimely(at: number, now: number): boolean {
+  return now - at <= MISSED_WINDOW_MS && sameDay(at, now);
+}
+
+function readHandled(): number {
+  const value = Number(localStorage.getItem(FIRED_KEY));
+  return Number.isFinite(value) ? value : 0;
+}
+
+function currentPermission(): Permission {
+  if (typeof Notification === 'undefined') return 'unsupported';
+  return Notification.permission === 'default' ? 'undetermined' : Notification.permission;
+}
+
+export async function getNotificationPermission(): Promise<Permission> {
+  return currentPermission();
+}
+
+export async function requestNotificationPermission(): Promise<Permission> {
+  if (currentPermission() !== 'undetermined') return currentPermission();
+  await Notification.requestPermission();
+  return currentPermission();
+}
+
+export async function listScheduled(): Promise<ReminderRequest[]> {
+  return parseEntry(localStorage.getItem(ENTRY_KEY)) ?? [];
+}
+
+/**
+ * Claims an occurrence for this tab. Local storage reaches the other tabs a little later, so the
+ * claim is held for a while after the marker is written; another tab asking meanwhile is refused.
+ */
+function claim(at: number): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.locks) return Promise.resolve(true);
+  return new Promise((claimed) => {
+    void navigator.locks.request(`${LOCK_NAME}-${at}`, { ifAvailable: true }, (lock) => {
+      claimed(lock !== null);
+      return lock ? new Promise((release) => setTimeout(release, CLAIM_HELD_MS)) : undefined;
+    });
+  });
+}
+
+let events: SchedulerEvents | undefined;
+
+function show({ id, title, body, quoteId }: ReminderRequest): void {
+  if (currentPermission() !== 'granted') return;
+  const notification = new Notification(title, { body, tag: id });
+  notification.onclick = () => {
+    window.focus();
+    notification.close();
+    events?.onOpen(quoteId);
+  };
+}
+
+async function check(): Promise<void> {
+  const requests = parseEntry(localStorage.getItem(ENTRY_KEY));
+  if (requests === undefined) {
+    localStorage.removeItem(ENTRY_KEY);
+    events?.onInvalid();
+    return;
+  }
+  const due = dueOccurrence(requests, readHandled(), Date.now());
+  if (!due || !(await claim(due.at))) return;
+  // Read again once claimed: another tab may have shown it before.
+  if (readHandled() >= due.at) return;
+  localStorage.setItem(FIRED_KEY, String(due.at));
+  if (stillTimely(due.at, Date.now())) show(due.request);
+}
+
+export async function replaceScheduled(requests: ReminderRequest[]): Promise<void> {
+  // Whatever fell due under the old requests is shown first, so a change never swallows it.
+  await check().catch(() => undefined);
+  if (samePlan(requests, await listScheduled())) return;
+  if (requests.length === 0) {
+    localStorage.removeItem(ENTRY_KEY);
+    return;
+  }
+  // Times before this change are not owed: a time moved earlier today does not fire at once.
+  localStorage.setItem(FIRED_KEY, String(Date.now()));
+  localStorage.setItem(ENTRY_KEY, JSON.stringify({ requests }));
+}
+
+export function initScheduler(handlers: SchedulerEvents): () => void {
+  events = handlers;
+  const run = () => void check().catch(() => undefined);
+  const timer = setInterval(run, CHECK_EVERY_MS);
+  const onStorage = (event: StorageEvent) => {
+    if (event.key === null || event.key === ENTRY_KEY || SETTING_KEYS.includes(event.key)) {
+      handlers.onExternalChange();
+    }
+  };
+  const onVisible = () => {
+    if (document.visibilityState === 'visible') run();
+  };
+  window.addEventListener('storage', onStorage);
+  document.addEventListener('visibilitychange', onVisible);
+  run();
+  return () => {
+    clearInterval(timer);
+    window.removeEventListener('storage', onStorage);
+    document.removeEventListener('visibilitychange', onVisible);
+    if (events === handlers) events = undefined;
+  };
+}
+
+initScheduler satisfies Exactly<SchedulerApi['initScheduler'], typeof initScheduler>;
+getNotificationPermission satisfies Exactly<
+  SchedulerApi['getNotificationPermission'],
+  typeof getNotificationPermission
+>;
+requestNotificationPermission satisfies Exactly<
+  SchedulerApi['requestNotificationPermission'],
+  typeof requestNotificationPermission
+>;
+listScheduled satisfies Exactly<SchedulerApi['listScheduled'], typeof listScheduled>;
+replaceScheduled satisfies Exactly<SchedulerApi['replaceScheduled'], typeof replaceScheduled>;

@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { quotes } from '../data/quotes';
+import { citationLine } from '../data/citation';
+import { layOutFeed, renderApp } from '../test/renderApp';
+
+const byId = (id: number) => quotes.find((q) => q.id === id)!;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function openSearch() {
+  await AsyncStorage.setItem('alreadyLaunched', 'true');
+  await renderApp();
+  layOutFeed();
+  fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+  const rows = await screen.findAllByText(/^(Your Quotes|Search quotes|Favourites)$/);
+  expect(rows.map((row) => row.props.children)).toEqual(['Your Quotes', 'Search quotes', 'Favourites']);
+  fireEvent.press(screen.getByText('Search quotes'));
+  return screen.findByPlaceholderText('Search quotes');
+}
+
+const chip = (name: string) => screen.getByRole('button', { name });
+// The feed stays mounted under the search screen, so a quote's text may also be on a feed page.
+type Element = ReturnType<typeof screen.getByText>;
+const resultOf = (element: Element): Element | undefined => {
+  for (let node = element.parent; node; node = node.parent) {
+    if (node.props.accessibilityRole === 'button') return node;
+  }
+  return undefined;
+};
+const inResult = (element: Element) => resultOf(element) !== undefined;
+const resultTexts = () =>
+  screen
+    .queryAllByText(/./)
+    .filter((text) => quotes.some((q) => q.text === text.props.children) && inResult(text));
+const resultText = (text: string) => resultTexts().find((each) => each.props.children === text);
+
+describe('the search screen', () => {
+  it('opens from the first row of "Your Quotes" with its field focused and every quote listed', async () => {
+    const field = await openSearch();
+    expect(field).toHaveProp('autoFocus', true);
+    expect(screen.queryByText('No quotes match')).toBeNull();
+    expect(resultTexts().length).toBeGreaterThan(0);
+  });
+
+  it('finds a quote by a rare word, showing the start of its text, its author and citation', async () => {
+    const field = await openSearch();
+    fireEvent.changeText(field, 'ADMIXT');
+    await waitFor(() => expect(resultTexts()).toHaveLength(1));
+    const quote = byId(3);
+    expect(resultText(quote.text)).toHaveProp('numberOfLines', 2);
+    const result = resultOf(resultText(quote.text)!)!;
+    expect(within(result).getByText(`- ${quote.author}`)).toBeTruthy();
+    expect(within(result).getByText(citationLine(quote))).toBeTruthy();
+  });
+
+  it('filters by one author chip at a time, or all', async () => {
+    const field = await openSearch();
+    fireEvent.changeText(field, 'cease');
+    const all = resultTexts().length;
+    fireEvent.press(chip('Hecato'));
+    await waitFor(() => expect(resultTexts().map((t) => t.props.children)).toEqual([byId(528).text]));
+    expect(chip('Hecato')).toBeSelected();
+    expect(chip('All')).not.toBeSelected();
+    fireEvent.press(chip('All'));
+    await waitFor(() => expect(resultTexts()).toHaveLength(all));
+    expect(all).toBeGreaterThan(1);
+  });
+
+  it('says when nothing matches', async () => {
+    const field = await openSearch();
+    fireEvent.changeText(field, 'xylophone');
+    expect(await screen.findByText('No quotes match')).toBeTruthy();
+  });
+
+  it('returns to the feed on the page of the pressed quote, in the feed’s order', async () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const field = await openSearch();
+    fireEvent.changeText(field, 'admixture');
+    await waitFor(() => expect(resultText(byId(3).text)).toBeTruthy());
+    fireEvent.press(resultText(byId(3).text)!);
+    await screen.findByTestId('feed');
+    await waitFor(() =>
+      expect(scrollToIndex).toHaveBeenCalledWith({ index: quotes.indexOf(byId(3)), animated: false }),
+    );
+    await waitFor(() => expect(screen.queryByPlaceholderText('Search quotes')).toBeNull());
+    expect(screen.queryByText('Search quotes')).toBeNull(); // the settings screen has gone too
+  });
+});

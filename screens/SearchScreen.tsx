@@ -1,0 +1,160 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { RootStackParamList } from '../app/Navigation';
+import { setPendingQuote } from '../common/pendingQuote';
+import { ROW } from '../constants/constants';
+import { cardStyles, veloraTabScreenStyles } from '../constants/styles';
+import { colours, radius, spacing } from '../constants/theme';
+import { citationLine } from '../data/citation';
+import { quotes, type Quote } from '../data/quotes';
+import { authorsOf, buildSearchIndex, searchQuotes, type SearchEntry } from '../data/search';
+
+export const NO_MATCHES = 'No quotes match';
+
+// Built on first use and kept: the collection never changes, only the feed's order of it.
+let searchIndex: SearchEntry[] | undefined;
+const indexInBookOrder = () => (searchIndex ??= buildSearchIndex([...quotes].sort((a, b) => a.id - b.id)));
+
+const Chip = memo(function Chip({
+  author,
+  selected,
+  onSelect,
+}: {
+  author: string | undefined;
+  selected: boolean;
+  onSelect: (author: string | undefined) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      aria-selected={selected}
+      onPress={() => onSelect(author)}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{author ?? 'All'}</Text>
+    </Pressable>
+  );
+});
+
+const Result = memo(function Result({ quote, onOpen }: { quote: Quote; onOpen: (id: number) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(quote.id)}
+      style={[cardStyles.card, styles.result]}
+    >
+      <Text style={styles.text} numberOfLines={2}>
+        {quote.text}
+      </Text>
+      <Text style={styles.author}>- {quote.author}</Text>
+      <Text style={styles.citation}>{citationLine(quote)}</Text>
+    </Pressable>
+  );
+});
+
+export function SearchScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [query, setQuery] = useState('');
+  const [author, setAuthor] = useState<string>();
+  const authors = useMemo(() => authorsOf(quotes), []);
+  const results = useMemo(() => searchQuotes(indexInBookOrder(), query, author), [query, author]);
+
+  // Back to the feed, on that quote's page in the feed's own order.
+  const onOpen = useCallback(
+    (id: number) => {
+      setPendingQuote(id);
+      navigation.popTo('Root');
+    },
+    [navigation],
+  );
+
+  const renderItem: ListRenderItem<Quote> = useCallback(
+    ({ item }) => <Result quote={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  return (
+    <View style={veloraTabScreenStyles.container}>
+      <TextInput
+        style={styles.field}
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Search quotes"
+        placeholderTextColor="grey"
+        accessibilityLabel="Search quotes"
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        inputMode="search"
+        returnKeyType="search"
+        clearButtonMode="while-editing"
+      />
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.chips}
+        >
+          {[undefined, ...authors].map((name) => (
+            <Chip key={name ?? ''} author={name} selected={author === name} onSelect={setAuthor} />
+          ))}
+        </ScrollView>
+      </View>
+      <FlatList
+        data={results}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={8}
+        contentContainerStyle={styles.results}
+        ListEmptyComponent={<Text style={styles.empty}>{NO_MATCHES}</Text>}
+      />
+    </View>
+  );
+}
+
+const keyExtractor = (quote: Quote) => String(quote.id);
+
+const styles = StyleSheet.create({
+  field: {
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.lg,
+    backgroundColor: colours.surface,
+    color: colours.text,
+    fontSize: 16,
+  },
+  chips: { flexDirection: ROW, paddingTop: spacing.sm, gap: spacing.xs },
+  chip: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs - 2,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colours.surface,
+  },
+  chipSelected: { backgroundColor: colours.text, borderColor: colours.text },
+  chipText: { color: colours.text, fontSize: 13 },
+  chipTextSelected: { color: colours.background },
+  results: { paddingBottom: spacing.lg },
+  result: { marginTop: spacing.sm },
+  text: { color: colours.text, fontSize: 16 },
+  author: { marginTop: spacing.xs, color: colours.text, fontSize: 12 },
+  citation: { marginTop: spacing.xxs, color: colours.softText, fontSize: 12 },
+  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: 16 },
+});

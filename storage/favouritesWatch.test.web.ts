@@ -1,0 +1,15 @@
+import { watchFavourites } from './favouritesWatch';
+
+const changeIn = (key: string | null) => window.dispatchEvent(new StorageEvent('storage', { key }));
+
+it('reports writes of the favourites from other tabs until it is stopped', () => {
+  const onChange = jest.fn();
+  const stop = watchFavourites(onChange);
+  changeIn('@velora_fav_quotes');
+  changeIn('@your_name_text');
+  changeIn(null); // the whole store cleared
+  expect(onChange).toHaveBeenCalledTimes(2);
+  stop();
+  changeIn('@velora_fav_quotes');
+  expect(onChange).toHaveBeenCalledTimes(2);
+});
