@@ -1,4 +1,5 @@
-import { downloadFile, isAbort } from './downloadFile';
+import { shareInBrowser } from './browserShare';
+import { downloadFile } from './downloadFile';
 import type { Exactly } from './exactly';
 import type { ExportOutcome, ExportTextApi } from './exportText.types';
 
@@ -6,13 +7,7 @@ import type { ExportOutcome, ExportTextApi } from './exportText.types';
 export async function exportText(text: string, fileName: string): Promise<ExportOutcome> {
   const data = { text };
   if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
-    try {
-      await navigator.share(data);
-      return 'shared';
-    } catch (error) {
-      if (isAbort(error)) return 'dismissed';
-      throw error;
-    }
+    return shareInBrowser(data);
   }
   downloadFile(new Blob([text], { type: 'text/plain;charset=utf-8' }), fileName);
   return 'saved';

@@ -1,4 +1,5 @@
-import { downloadFile, isAbort } from './downloadFile';
+import { shareInBrowser } from './browserShare';
+import { downloadFile } from './downloadFile';
 import type { Exactly } from './exactly';
 import {
   IMAGE_HEIGHT,
@@ -63,13 +64,7 @@ export async function shareQuoteImage(content: QuoteImageContent): Promise<Image
   const name = imageFileName(content.id);
   const data = { files: [new File([blob], name, { type: 'image/png' })] };
   if (typeof navigator.canShare === 'function' && navigator.canShare(data)) {
-    try {
-      await navigator.share(data);
-      return 'shared';
-    } catch (error) {
-      if (isAbort(error)) return 'dismissed';
-      throw error;
-    }
+    return shareInBrowser(data);
   }
   downloadFile(blob, name);
   return 'saved';

@@ -147,3 +147,17 @@ export async function recordOpenedLinks(page: Page) {
 export async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => window.openedLinks ?? []);
 }
+
+/** The page's early script, and so the feed, starts with this quote: its first random number picks it. */
+export async function startWithQuote(page: Page, id: number, ids: number[]) {
+  await page.addInitScript(
+    ([chosen, count]) => {
+      const random = Math.random;
+      Math.random = () => {
+        Math.random = random;
+        return (chosen + 0.5) / count;
+      };
+    },
+    [ids.indexOf(id), ids.length],
+  );
+}

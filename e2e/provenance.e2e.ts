@@ -4,7 +4,16 @@ import { WORK_TEXT_URLS } from '../constants/links';
 import { citationLine, workOf } from '../data/citation';
 import passages from '../data/passages.json';
 import { quotes, type Quote } from '../data/quotes';
-import { expect, LAUNCHED, openApp, openedLinks, openSettings, recordOpenedLinks, test } from './fixtures';
+import {
+  expect,
+  LAUNCHED,
+  openApp,
+  openedLinks,
+  openSettings,
+  recordOpenedLinks,
+  startWithQuote,
+  test,
+} from './fixtures';
 
 type Passage = { before: string; after: string };
 const passageOf = (quote: Quote): Passage => (passages as Record<string, Passage>)[quote.id];
@@ -20,20 +29,12 @@ const ownWords = (text: string) => {
 const surrounded = quotes.find((q) => ownWords(passageOf(q).before) && ownWords(passageOf(q).after))!;
 const attributed = quotes.find((q) => q.attributed)!;
 
-/** The page's early script, and so the feed, starts with this quote. */
-async function startWith(page: Page, quote: Quote) {
-  const index = quotes.findIndex((q) => q.id === quote.id);
-  await page.addInitScript(
-    ([chosen, count]) => {
-      const random = Math.random;
-      Math.random = () => {
-        Math.random = random;
-        return (chosen + 0.5) / count;
-      };
-    },
-    [index, quotes.length],
+const startWith = (page: Page, quote: Quote) =>
+  startWithQuote(
+    page,
+    quote.id,
+    quotes.map((q) => q.id),
   );
-}
 
 const firstPage = (page: Page) => page.getByTestId('quote-page').first();
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'About this quote' });

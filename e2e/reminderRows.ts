@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import type { ReminderRequest } from '../notifications/reminderRequest';
 import { expect, stored } from './fixtures';
 
 export const TOGGLE = '@daily_notifications_toggle';
@@ -9,15 +10,7 @@ export const REMINDER = 'velora-web-daily-reminder';
 export const ANONYMOUS_BODY = "It's time for your new quote.";
 export const ANN_BODY = "Ann, it's time for your new quote.";
 
-export type Request = {
-  id: string;
-  title: string;
-  body: string;
-  hour: number;
-  minute: number;
-  at?: number;
-  quoteId?: number;
-};
+export type Request = ReminderRequest;
 
 /** The requests the browser keeps for the reminder; none when nothing is kept. */
 export async function keptRequests(page: Page): Promise<Request[]> {

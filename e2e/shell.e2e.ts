@@ -13,6 +13,7 @@ import {
   seed,
   stored,
   test,
+  startWithQuote,
 } from './fixtures';
 
 test('the home route draws the first quote with its overlays', async ({ page }) => {
@@ -80,20 +81,12 @@ test.describe('the early quote hands over without a jump', () => {
     { width: 1280, height: 720 },
   ];
 
-  /** The page's early script draws its quote with the first random number it asks for. */
-  async function drawFirst(page: Page, quote: Quote) {
-    const index = quotes.findIndex((q) => q.id === quote.id);
-    await page.addInitScript(
-      ([chosen, count]) => {
-        const random = Math.random;
-        Math.random = () => {
-          Math.random = random;
-          return (chosen + 0.5) / count;
-        };
-      },
-      [index, quotes.length],
+  const drawFirst = (page: Page, quote: Quote) =>
+    startWithQuote(
+      page,
+      quote.id,
+      quotes.map((q) => q.id),
     );
-  }
 
   const boxOf = (locator: Locator): Promise<Box> =>
     locator.evaluate((element) => {
