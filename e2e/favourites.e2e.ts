@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { quotes, type Quote } from '../data/quotes';
-import { expect, LAUNCHED, openApp, openSettings, seedRandom, stored, test } from './fixtures';
+import {
+  expect,
+  LAUNCHED,
+  openApp,
+  openSettings,
+  seedRandom,
+  startWithQuote,
+  stored,
+  test,
+} from './fixtures';
 
 const FAVOURITES = '@velora_fav_quotes';
 
@@ -90,9 +99,15 @@ test.describe('with no favourites to list', () => {
   }
 
   test('taking off the last one leaves the empty list', async ({ page }) => {
+    // The feed, still drawn under the favourites screen, holds the same quote.
+    await startWithQuote(
+      page,
+      quotes[0].id,
+      quotes.map((q) => q.id),
+    );
     await openSettings(page, { ...LAUNCHED, [FAVOURITES]: JSON.stringify([quotes[0].id]) });
     await page.getByRole('button', { name: 'Favourites' }).click();
-    await expect(page.getByText(quotes[0].text, { exact: true })).toBeVisible();
+    await expect(page.getByText(quotes[0].text, { exact: true }).filter({ visible: true })).toBeVisible();
     await page.getByRole('button', { name: 'Remove from favourites' }).click();
     await expect(page.getByText(EMPTY, { exact: true })).toBeVisible();
     await expect.poll(() => stored(page, FAVOURITES)).toBe('[]');
