@@ -72,9 +72,8 @@ function toggleProps(on: boolean) {
 
 /**
  * One page of the feed: the quote, its author and citation, and the share, favourite and picture
- * buttons. Whatever the
- * screen, all of it stays on the page and clear of the overlays: the quote's type shrinks down to a
- * floor to make room, and past that the quote scrolls in its own box.
+ * buttons. Whatever the screen, all of it stays on the page and clear of the overlays: the quote's
+ * type shrinks down to a floor to make room, and past that the quote scrolls in its own box.
  */
 export const QuotePage = memo(function QuotePage({
   quote,
