@@ -1,7 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { startApp } from './start';
 
-import { registerServiceWorker } from '../common/serviceWorker';
-import { App } from './App';
-
-registerServiceWorker();
-registerRootComponent(App);
+startApp();

@@ -1,0 +1,37 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a module required here runs when its slice comes */
+import type { Exactly } from '../common/exactly';
+import type { StartApi } from './start.types';
+
+// Run at once, the bundle's modules hold the page for about a third of a second on a slow phone,
+// while the page's early copy of the first quote (scripts/web-shell.mjs) already takes taps. They
+// run in slices instead, the biggest libraries first, with a pause between, so a tap is answered
+// within a frame or two.
+const SLICES = [
+  () => require('react-dom/client'),
+  () => require('react-native'),
+  () => require('expo'),
+  () => require('@react-navigation/native'),
+  () => require('@react-navigation/native-stack'),
+];
+
+const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function start() {
+  for (const slice of SLICES) {
+    slice();
+    await pause();
+  }
+  const { App } = require('./App') as typeof import('./App');
+  await pause();
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { registerServiceWorker } =
+    require('../common/serviceWorker') as typeof import('../common/serviceWorker');
+  registerRootComponent(App);
+  registerServiceWorker();
+}
+
+export function startApp(): void {
+  void start();
+}
+
+startApp satisfies Exactly<StartApi['startApp'], typeof startApp>;
