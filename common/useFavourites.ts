@@ -12,15 +12,17 @@ import { watchFavourites } from '../storage/favouritesWatch';
 /**
  * The favourites list as a screen holds it: read again each time the screen comes into view, when
  * another tab of the browser app changes it, and after every change. `favourites` is undefined while
- * the stored list cannot be read.
+ * the stored list cannot be read; `loaded` says it has been read once.
  */
 export function useFavourites() {
   const navigation = useNavigation();
   const [favourites, setFavourites] = useState<number[] | undefined>([]);
+  const [loaded, setLoaded] = useState(false);
   const changing = useRef(new Set<number>());
 
   const fetchFavouriteQuotes = useCallback(async () => {
     setFavourites(await getFavouriteQuotes());
+    setLoaded(true);
   }, []);
 
   useEffect(() => navigation.addListener('focus', fetchFavouriteQuotes), [navigation, fetchFavouriteQuotes]);
@@ -42,5 +44,5 @@ export function useFavourites() {
     [fetchFavouriteQuotes],
   );
 
-  return { favourites, toggleFavourite };
+  return { favourites, loaded, toggleFavourite };
 }

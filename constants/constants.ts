@@ -3,7 +3,7 @@ import quotePage from './quotePage.json';
 // The feed page's colours are kept with its layout, which the web page's early copy of the first
 // quote reads as well (scripts/web-shell.mjs).
 export const DARK_THEME_COLOUR = quotePage.colours.page;
-export const LIGHTER_DARK_THEME_COLOUR = '#363a47';
+export const LIGHTER_DARK_THEME_COLOUR = quotePage.colours.surface;
 export const LIGHT_THEME_COLOUR = '#EAECEF';
 export const WHITE = quotePage.colours.text;
 export const FONT_WEIGHT_500 = '500';

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { FAVOURITE_QUOTES, FAVOURITE_QUOTES_UNREADABLE, FAVOURITES_KEPT_ASIDE } from '../constants/constants';
 import { quotes, type Quote } from '../data/quotes';
 import collection from '../data/quotes.json';
 import {
@@ -103,9 +104,47 @@ test.describe('the early quote hands over without a jump', () => {
     }
   }
 
+  // The controls, found by name on the first page or else on the screen.
+  const CONTROLS = [
+    { name: 'Share quote', onPage: true },
+    { name: 'Add to favourites', onPage: true },
+    { name: 'Share as image', onPage: true },
+    { name: 'Settings', onPage: false },
+  ];
+
   for (const viewport of screens) {
     test.describe(`on a ${viewport.width}×${viewport.height} screen`, () => {
       test.use({ viewport });
+
+      test('the buttons, their glyphs and the brand badge stay in place', async ({ page }) => {
+        await seed(page, LAUNCHED);
+        await drawFirst(page, samples[1]);
+        const release = await holdAppBundle(page);
+        await page.goto('/', { waitUntil: 'commit' });
+        const early = page.locator('#velora-first-quote');
+        // The glyphs show once their font has loaded; their boxes are the font's.
+        await expect(early.getByRole('button', { name: 'Settings' })).toBeVisible();
+        const earlyBoxes = [];
+        for (const { name } of CONTROLS) {
+          const button = early.getByRole('button', { name });
+          earlyBoxes.push([await boxOf(button), await boxOf(button.locator('.glyph'))]);
+        }
+        const earlyBadge = await boxOf(early.getByRole('heading', { name: 'Velora' }));
+
+        release();
+        await expect(early).toHaveCount(0);
+        const firstPage = page.getByTestId('quote-page').first();
+        for (const [index, { name, onPage }] of CONTROLS.entries()) {
+          const button = (onPage ? firstPage : page).getByRole('button', { name });
+          expectSameBox(await boxOf(button), earlyBoxes[index][0], name);
+          expectSameBox(
+            await boxOf(button.locator('[aria-hidden="true"]')),
+            earlyBoxes[index][1],
+            `${name} glyph`,
+          );
+        }
+        expectSameBox(await boxOf(page.getByRole('heading', { name: 'Velora' })), earlyBadge, 'badge');
+      });
 
       for (const quote of samples) {
         test(`a quote of ${quote.text.length} characters, its author line and its citation stay in place`, async ({
@@ -139,6 +178,99 @@ test.describe('the early quote hands over without a jump', () => {
       }
     });
   }
+});
+
+test.describe('the early page answers before the app has loaded', () => {
+  const quote = quotes[40];
+
+  async function openHeld(page: Page, entries: Record<string, string>) {
+    await seed(page, { ...LAUNCHED, ...entries });
+    await startWithQuote(
+      page,
+      quote.id,
+      quotes.map((q) => q.id),
+    );
+    const release = await holdAppBundle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    return { early: page.locator('#velora-first-quote'), release };
+  }
+
+  const other = quote.id === 3 ? 4 : 3;
+  const hearts = [
+    { was: 'no list', stored: undefined, pressed: 'Add to favourites', now: [quote.id] },
+    { was: 'a list without it', stored: `[${other}]`, pressed: 'Add to favourites', now: [other, quote.id] },
+    // Ids stored as text, and stored twice, count as the quote's.
+    {
+      was: 'a list holding it twice, once as text',
+      stored: `["${quote.id}",${other},${quote.id}]`,
+      pressed: 'Remove from favourites',
+      now: [other],
+    },
+  ];
+  for (const { was, stored: before, pressed, now } of hearts) {
+    test(`its heart changes the stored list at once, from ${was}, and the app shows the change`, async ({
+      page,
+    }) => {
+      const { early, release } = await openHeld(
+        page,
+        before === undefined ? {} : { [FAVOURITE_QUOTES]: before },
+      );
+      const heart = early.getByRole('button', { name: pressed });
+      await heart.click();
+      const after = pressed === 'Add to favourites' ? 'Remove from favourites' : 'Add to favourites';
+      await expect(early.getByRole('button', { name: after })).toHaveAttribute(
+        'aria-pressed',
+        String(after === 'Remove from favourites'),
+      );
+      expect(JSON.parse((await stored(page, FAVOURITE_QUOTES))!)).toEqual(now);
+
+      release();
+      await expect(early).toHaveCount(0);
+      await expect(page.getByTestId('quote-page').first().getByRole('button', { name: after })).toBeVisible();
+      expect(JSON.parse((await stored(page, FAVOURITE_QUOTES))!)).toEqual(now);
+    });
+  }
+
+  test('a list it cannot read is left to the app, which keeps it aside and adds the quote', async ({
+    page,
+  }) => {
+    const { early, release } = await openHeld(page, { [FAVOURITE_QUOTES]: '{"not": "a list"}' });
+    await early.getByRole('button', { name: 'Add to favourites' }).click();
+    expect(await stored(page, FAVOURITE_QUOTES)).toBe('{"not": "a list"}');
+
+    release();
+    await expect(page.getByText(FAVOURITES_KEPT_ASIDE)).toBeVisible();
+    await expect(
+      page.getByTestId('quote-page').first().getByRole('button', { name: 'Remove from favourites' }),
+    ).toBeVisible();
+    expect(await stored(page, FAVOURITE_QUOTES)).toBe(`[${quote.id}]`);
+    expect(await stored(page, FAVOURITE_QUOTES_UNREADABLE)).toBe('{"not": "a list"}');
+  });
+
+  const passedOn = [
+    { button: 'Settings', opens: (page: Page) => page.getByRole('heading', { name: 'Your Quotes' }) },
+    { button: 'About this quote', opens: (page: Page) => page.getByRole('dialog') },
+  ];
+  for (const { button, opens } of passedOn) {
+    test(`a press on ${button} is made on the app's own once it has loaded`, async ({ page }) => {
+      const { early, release } = await openHeld(page, {});
+      await early.getByRole('button', { name: button }).click();
+      await expect(opens(page)).toHaveCount(0);
+
+      release();
+      await expect(opens(page)).toBeVisible();
+    });
+  }
+
+  test("the focus moves to the app's control of the same name", async ({ page }) => {
+    const { early, release } = await openHeld(page, {});
+    await early.getByRole('button', { name: 'Share quote' }).focus();
+    release();
+    await expect(early).toHaveCount(0);
+    await expect(
+      page.getByTestId('quote-page').first().getByRole('button', { name: 'Share quote' }),
+    ).toBeFocused();
+  });
 });
 
 test('a deep link draws no early quote', async ({ page }) => {

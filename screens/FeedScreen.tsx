@@ -38,7 +38,7 @@ export function FeedScreen() {
   // The page in view. The feed stays mounted under the other screens, and comes back to this page.
   const [index, setIndex] = useState(0);
   const reduceMotion = useReducedMotion();
-  const { favourites, toggleFavourite } = useFavourites();
+  const { favourites, loaded: favouritesLoaded, toggleFavourite } = useFavourites();
   // Shuffled once, when the feed is first drawn; the order then holds for the whole run.
   const [data] = useState<Quote[]>(() => {
     shuffle(quotes, prepaintedQuoteId());
@@ -99,10 +99,15 @@ export function FeedScreen() {
     [data.length, pageHeight, reduceMotion],
   );
 
-  // Once the first page has taken its size, the page shell's copy of it can go.
-  const onFirstPageFitted = useCallback(() => {
-    requestAnimationFrame(removePrepaint);
-  }, []);
+  // Once the first page has taken its size and shows the stored hearts, the page shell's copy of it
+  // can go (its heart may have changed the list meanwhile).
+  const [firstPageFitted, setFirstPageFitted] = useState(false);
+  const onFirstPageFitted = useCallback(() => setFirstPageFitted(true), []);
+  useEffect(() => {
+    if (!firstPageFitted || !favouritesLoaded) return;
+    const frame = requestAnimationFrame(removePrepaint);
+    return () => cancelAnimationFrame(frame);
+  }, [firstPageFitted, favouritesLoaded]);
 
   const onShare = useCallback(async (quote: Quote) => {
     const message = shareMessage(quote);

@@ -114,7 +114,7 @@ function probe() {
     return false;
   };
   const iconButtons = () =>
-    [...document.querySelectorAll('[role="button"][aria-label]')].filter(
+    [...document.querySelectorAll('button[aria-label], [role="button"][aria-label]')].filter(
       (button) => ICON_BUTTONS.has(button.getAttribute('aria-label')) && onTop(button),
     );
   // The inner screens, open once their content is on top and their spinner gone.
@@ -143,6 +143,15 @@ function probe() {
 
   // The home screen: shown once its share button is on top (the page's early layer lifted), its
   // icons drawn, the heart tapped as soon as it is there, and its answer.
+  // The page's early first page is lifted once the app's own is drawn.
+  bench.checks.push(() => {
+    const layer = document.getElementById('velora-first-quote');
+    if (layer) bench.layerSeen = true;
+    else if (bench.layerSeen && bench.handOverAt === undefined) {
+      bench.handOverAt = performance.now();
+      bench.afterFrame((at) => (bench.handOverDrawnAt = at));
+    }
+  });
   bench.checks.push(() => {
     if (bench.respondedAt !== undefined && bench.iconsAt !== undefined) return;
     const buttons = iconButtons();
@@ -279,13 +288,22 @@ async function heartLoad(browser, url, condition, { app, bytes = false }) {
     if (answered) break;
     if (tap >= TAPS) throw new Error(`The heart at ${url} did not answer ${TAPS} taps.`);
     const heart = await page.evaluate(() => {
-      const button = document.querySelector('[role="button"][aria-label="Add to favourites"]');
-      const box = button?.getBoundingClientRect();
-      return box && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      // The heart on top: the early page's, or the app's once it has taken over.
+      const hearts = document.querySelectorAll('[aria-label="Add to favourites"]');
+      for (const button of hearts) {
+        const box = button.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (button.contains(document.elementFromPoint(x, y))) return { x, y };
+      }
+      return undefined;
     });
     if (heart) await page.evaluate(({ x, y }) => window.benchTap(x, y), heart);
   }
   await page.waitForFunction(() => window.bench.iconsDrawnAt !== undefined, null, { timeout });
+  if (app) {
+    await page.waitForFunction(() => window.bench.handOverDrawnAt !== undefined, null, { timeout });
+  }
   // Paint entries arrive a little after the paint.
   await page
     .waitForFunction(
@@ -313,6 +331,7 @@ async function heartLoad(browser, url, condition, { app, bytes = false }) {
       stateMs: bench.stateAt,
       heartThereMs: bench.heartAt,
       shownMs: bench.shownDrawnAt,
+      handOverMs: bench.handOverDrawnAt,
       iconsMs: bench.iconsDrawnAt,
       emptyIconFrames: bench.emptyIconFrames,
       emptyIconMs: bench.lastEmptyIconAt === undefined ? 0 : bench.lastEmptyIconAt - bench.shownAt,
@@ -365,9 +384,10 @@ async function transferred(page) {
   });
 }
 
-/** Waits for the home screen with its icons, the network quiet and the page's work done. */
+/** Waits for the app's own home screen with its icons, the network quiet and the page's work done. */
 async function settle(page) {
   await page.waitForFunction(() => window.bench.iconsDrawnAt !== undefined, null, { timeout: 30000 });
+  await page.waitForFunction(() => window.bench.handOverAt !== undefined, null, { timeout: 30000 });
   await page.waitForLoadState('networkidle');
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
@@ -571,7 +591,8 @@ async function pagingLoad(browser, url) {
 /** The quote the app shows first, and the look of its text, for the static page to copy. */
 async function sampleQuote(browser, url) {
   const { context, page } = await openPage(browser, url, { app: true });
-  await page.waitForFunction(() => window.bench.shownAt !== undefined, null, { timeout: 30000 });
+  // The app's own first page, once the early one has handed over.
+  await page.waitForFunction(() => window.bench.handOverAt !== undefined, null, { timeout: 30000 });
   const quote = await page.evaluate(() => {
     const share = document.querySelector('[role="button"][aria-label="Share quote"]');
     // The page's texts: the quote, then its author, both outside the buttons.
@@ -898,6 +919,7 @@ async function main() {
       const responded = figure('respondedMs');
       const icons = figure('iconsMs');
       const early = figure('earlyQuoteMs');
+      const handOver = figure('handOverMs');
       const target = { cpu4: TARGETS.heartCpu4, slow: TARGETS.heartSlow }[condition.key];
       const ratio = ratioOf(responded.app.median, responded.static.median);
       const emptyFrames = runs.app.map((each) => each.emptyIconFrames);
@@ -910,6 +932,7 @@ async function main() {
         shown: figure('shownMs'),
         icons,
         earlyQuote: early,
+        handOver,
         emptyIconFrames: emptyFrames,
         emptyIconMs: emptyMs,
         taps: runs.app.map((each) => each.taps),
@@ -951,6 +974,7 @@ async function main() {
         '',
         '',
       ]);
+      rows.push([`  app's own page takes over`, withSpread(handOver.app), '', '', '', '']);
     }
     rows.push([
       'JS transferred (compressed)',
