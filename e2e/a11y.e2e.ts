@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
-import { expect, LAUNCHED, openApp, openSettings, test, type Stored } from './fixtures';
+import { expect, holdAppBundle, LAUNCHED, openApp, openSettings, seed, test, type Stored } from './fixtures';
 import { fakeNotifications } from './notifications';
 
 const FAVOURITES = '@velora_fav_quotes';
@@ -39,6 +39,17 @@ async function openRow(page: Page, row: string, heading: string) {
 }
 
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the early page, the app still loading behind it',
+    open: async (page) => {
+      await seed(page, LAUNCHED);
+      await holdAppBundle(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(
+        page.locator('#velora-first-quote').getByRole('button', { name: 'Settings' }),
+      ).toBeVisible();
+    },
+  },
   { name: 'the feed', open: (page) => openApp(page) },
   {
     name: 'the feed on a laptop',
