@@ -15,8 +15,12 @@ const SLICES = [
 ];
 
 const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// The early page is drawn before the first slice runs.
+const afterNextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 async function start() {
+  await afterNextPaint();
   for (const slice of SLICES) {
     slice();
     await pause();
