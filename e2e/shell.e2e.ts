@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { FAVOURITE_QUOTES, FAVOURITE_QUOTES_UNREADABLE, FAVOURITES_KEPT_ASIDE } from '../constants/constants';
 import { quotes, type Quote } from '../data/quotes';
+import { shareMessage } from '../data/quoteRules';
 import collection from '../data/quotes.json';
 import {
   expect,
@@ -261,6 +262,20 @@ test.describe('the early page answers before the app has loaded', () => {
       await expect(opens(page)).toBeVisible();
     });
   }
+
+  test('a share pressed there shares that quote once the app has loaded', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.defineProperty(window, 'shared', { value: shared });
+      Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data) });
+    });
+    const { early, release } = await openHeld(page, {});
+    await early.getByRole('button', { name: 'Share quote' }).click();
+    release();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toEqual([{ text: shareMessage(quote) }]);
+  });
 
   test("the focus moves to the app's control of the same name", async ({ page }) => {
     const { early, release } = await openHeld(page, {});
