@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { FlatList, Share } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { openFeedOnQuote } from '../common/pendingQuote';
+import { APP_NAME } from '../constants/constants';
 import { quotes } from '../data/quotes';
 import { citationLine } from '../data/citation';
 import { layOutFeed, renderApp } from '../test/renderApp';
@@ -145,17 +146,21 @@ describe('sharing as a picture', () => {
       'Share as image',
     ]);
     fireEvent.press(buttons[2]);
-    // The picture carries the citation under the author; the page shows the same line in sight,
-    // the picture's is hidden.
-    const line = citationLine(firstQuote());
-    const drawn = await waitFor(() => {
-      const inSight = screen.queryAllByText(line);
-      const [text] = screen.getAllByText(line, hidden).filter((match) => !inSight.includes(match));
+    // The picture is drawn out of sight, its "Velora" mark beside the header's in sight.
+    const mark = await waitFor(() => {
+      const inSight = screen.queryAllByText(APP_NAME);
+      const [text] = screen.getAllByText(APP_NAME, hidden).filter((match) => !inSight.includes(match));
       expect(text).toBeDefined();
       return text;
     });
-    let node = drawn.parent;
+    let node = mark.parent;
     while (node && !node.props.onLayout) node = node.parent;
+    // It carries the citation under the author, over two lines when the line is long.
+    const lines = within(node!)
+      .getAllByText(/\S/, hidden)
+      .map((text) => text.props.children)
+      .join(' ');
+    expect(lines).toContain(`-${firstQuote().author} ${citationLine(firstQuote())}`);
     await act(async () => {
       node!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 450 } } });
       await new Promise((resolve) => requestAnimationFrame(resolve));
