@@ -2,8 +2,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { configure } from '@testing-library/react-native';
 
-// A cold transform cache makes the first screen of a suite slow to appear.
-configure({ asyncUtilTimeout: 5000 });
+// A cold transform cache makes the first screen of a suite slow to appear, and the first use of a
+// platform module loaded lazily (transformed then) slow to answer; on a busy machine both took
+// over 5 s. A wait still ends as soon as what it waits for is there.
+configure({ asyncUtilTimeout: 15000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
