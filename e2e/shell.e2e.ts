@@ -16,6 +16,7 @@ import {
   stored,
   test,
   startWithQuote,
+  type Stored,
 } from './fixtures';
 
 test('the home route draws the first quote with its overlays', async ({ page }) => {
@@ -71,6 +72,19 @@ test('the page draws a quote before the app loads, and the app opens on that sam
   await expect(firstPage).toContainText(author!);
 });
 
+/** The home page opening on the quote with the app's bundle held back: only the early page is up. */
+async function openHeld(page: Page, quote: Quote, entries: Stored = {}) {
+  await seed(page, { ...LAUNCHED, ...entries });
+  await startWithQuote(
+    page,
+    quote.id,
+    quotes.map((q) => q.id),
+  );
+  const release = await holdAppBundle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  return { early: page.locator('#velora-first-quote'), release };
+}
+
 test.describe('the early quote hands over without a jump', () => {
   type Box = { x: number; y: number; width: number; height: number };
 
@@ -82,13 +96,6 @@ test.describe('the early quote hands over without a jump', () => {
     { width: 320, height: 568 },
     { width: 1280, height: 720 },
   ];
-
-  const drawFirst = (page: Page, quote: Quote) =>
-    startWithQuote(
-      page,
-      quote.id,
-      quotes.map((q) => q.id),
-    );
 
   const boxOf = (locator: Locator): Promise<Box> =>
     locator.evaluate((element) => {
@@ -118,11 +125,7 @@ test.describe('the early quote hands over without a jump', () => {
       test.use({ viewport });
 
       test('the buttons, their glyphs and the brand badge stay in place', async ({ page }) => {
-        await seed(page, LAUNCHED);
-        await drawFirst(page, samples[1]);
-        const release = await holdAppBundle(page);
-        await page.goto('/', { waitUntil: 'commit' });
-        const early = page.locator('#velora-first-quote');
+        const { early, release } = await openHeld(page, samples[1]);
         // The glyphs show once their font has loaded; their boxes are the font's.
         await expect(early.getByRole('button', { name: 'Settings' })).toBeVisible();
         const earlyBoxes = [];
@@ -151,11 +154,7 @@ test.describe('the early quote hands over without a jump', () => {
         test(`a quote of ${quote.text.length} characters, its author line and its citation stay in place`, async ({
           page,
         }) => {
-          await seed(page, LAUNCHED);
-          await drawFirst(page, quote);
-          const release = await holdAppBundle(page);
-          await page.goto('/', { waitUntil: 'commit' });
-          const early = page.locator('#velora-first-quote');
+          const { early, release } = await openHeld(page, quote);
           await expect(early.locator('.text')).toHaveText(quote.text);
           const earlyText = await boxOf(early.locator('.text'));
           const earlyAuthor = await boxOf(early.locator('.author'));
@@ -184,18 +183,6 @@ test.describe('the early quote hands over without a jump', () => {
 test.describe('the early page answers before the app has loaded', () => {
   const quote = quotes[40];
 
-  async function openHeld(page: Page, entries: Record<string, string>) {
-    await seed(page, { ...LAUNCHED, ...entries });
-    await startWithQuote(
-      page,
-      quote.id,
-      quotes.map((q) => q.id),
-    );
-    const release = await holdAppBundle(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    return { early: page.locator('#velora-first-quote'), release };
-  }
-
   const other = quote.id === 3 ? 4 : 3;
   const hearts = [
     { was: 'no list', stored: undefined, pressed: 'Add to favourites', now: [quote.id] },
@@ -214,6 +201,7 @@ test.describe('the early page answers before the app has loaded', () => {
     }) => {
       const { early, release } = await openHeld(
         page,
+        quote,
         before === undefined ? {} : { [FAVOURITE_QUOTES]: before },
       );
       const heart = early.getByRole('button', { name: pressed });
@@ -235,7 +223,7 @@ test.describe('the early page answers before the app has loaded', () => {
   test('a list it cannot read is left to the app, which keeps it aside and adds the quote', async ({
     page,
   }) => {
-    const { early, release } = await openHeld(page, { [FAVOURITE_QUOTES]: '{"not": "a list"}' });
+    const { early, release } = await openHeld(page, quote, { [FAVOURITE_QUOTES]: '{"not": "a list"}' });
     await early.getByRole('button', { name: 'Add to favourites' }).click();
     expect(await stored(page, FAVOURITE_QUOTES)).toBe('{"not": "a list"}');
 
@@ -254,7 +242,7 @@ test.describe('the early page answers before the app has loaded', () => {
   ];
   for (const { button, opens } of passedOn) {
     test(`a press on ${button} is made on the app's own once it has loaded`, async ({ page }) => {
-      const { early, release } = await openHeld(page, {});
+      const { early, release } = await openHeld(page, quote);
       await early.getByRole('button', { name: button }).click();
       await expect(opens(page)).toHaveCount(0);
 
@@ -269,7 +257,7 @@ test.describe('the early page answers before the app has loaded', () => {
       Object.defineProperty(window, 'shared', { value: shared });
       Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data) });
     });
-    const { early, release } = await openHeld(page, {});
+    const { early, release } = await openHeld(page, quote);
     await early.getByRole('button', { name: 'Share quote' }).click();
     release();
     await expect
@@ -278,7 +266,7 @@ test.describe('the early page answers before the app has loaded', () => {
   });
 
   test("the focus moves to the app's control of the same name", async ({ page }) => {
-    const { early, release } = await openHeld(page, {});
+    const { early, release } = await openHeld(page, quote);
     await early.getByRole('button', { name: 'Share quote' }).focus();
     release();
     await expect(early).toHaveCount(0);
