@@ -1,6 +1,7 @@
 // Serves the exported web build on the loopback address. Every file is read and compressed once, at
 // start, and kept in memory; a page navigation to a path with no file (/settings) gets index.html so
-// that deep links load the app. The page's inline scripts run by their hashes alone.
+// that deep links load the app. The headers come from the build's _headers file, as a static host's
+// do (scripts/headers.mjs writes it).
 //
 //   node scripts/serve.mjs [folder]        PORT=4173 by default
 import { Buffer } from 'node:buffer';
@@ -10,6 +11,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+
+import { HEADERS_FILE } from './headers.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -35,51 +38,41 @@ const TYPES = {
 };
 // Pictures and woff fonts are compressed already.
 const COMPRESSIBLE = /^(text\/|application\/(json|manifest\+json)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
-// The export names these files by their content's hash, so a name never changes its bytes.
-const HASHED = /^\/(_expo\/static|assets)\//;
 const METHODS = 'GET, HEAD';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-const sha256 = (text) => `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
-
-/** Hashes of the inline scripts of a page, JSON data blocks left out. */
-export function inlineScriptHashes(html) {
-  const scripts = [];
-  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
-    if (/\bsrc\s*=/i.test(attributes)) continue;
-    const type = /\btype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes)?.[1].toLowerCase();
-    if (type && !['module', 'text/javascript', 'application/javascript'].includes(type)) continue;
-    scripts.push(sha256(body));
-  }
-  return scripts;
-}
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /**
- * The page's policy: scripts only from this origin or by hash. The bundle writes <style> elements at
- * run time (react-native-web's sheet, expo-font's @font-face rules) whose text cannot be hashed ahead,
- * and a hash in the list would switch 'unsafe-inline' off, so style elements are allowed inline.
- * Style attributes in markup are refused; styles set through element.style are not affected.
+ * The rules of a headers file: a path line (* matches any run of characters), then its headers on
+ * indented `Name: value` lines; # starts a comment.
  */
-export function contentSecurityPolicy(html) {
-  const scripts = inlineScriptHashes(html);
-  return [
-    "default-src 'self'",
-    `script-src 'self' ${scripts.join(' ')}`.trim(),
-    "style-src 'self'",
-    "style-src-elem 'self' 'unsafe-inline'",
-    "style-src-attr 'none'",
-    "img-src 'self' blob: data:",
-    "font-src 'self'",
-    "connect-src 'self'",
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
+export function parseHeaders(text) {
+  const rules = [];
+  for (const [number, line] of text.split('\n').entries()) {
+    if (!line.trim() || line.trim().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      const pattern = line.trim().split('*').map(escapeRegExp).join('.*');
+      rules.push({ match: new RegExp(`^${pattern}$`), headers: [] });
+      continue;
+    }
+    const header = /^\s+([^:\s]+)\s*:\s*(.*?)\s*$/.exec(line);
+    if (!header || !rules.length) throw new Error(`${HEADERS_FILE} line ${number + 1}: ${line.trim()}`);
+    rules.at(-1).headers.push([header[1], header[2]]);
+  }
+  return rules;
+}
+
+/** The headers every rule matching an address adds up to, as a host joins them. */
+function headersFor(rules, address) {
+  const headers = {};
+  for (const { match, headers: each } of rules) {
+    if (!match.test(address)) continue;
+    for (const [name, value] of each) headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
+  }
+  return headers;
 }
 
 function listFiles(base, folder = base) {
@@ -93,12 +86,16 @@ function listFiles(base, folder = base) {
 /** Every file under root by its address, with its headers and its compressed forms. */
 async function loadSite(root) {
   const base = path.resolve(root);
-  const index = path.join(base, 'index.html');
-  if (!fs.existsSync(index)) throw new Error(`No index.html in ${base}: run npm run export:web first.`);
+  for (const name of ['index.html', HEADERS_FILE]) {
+    if (!fs.existsSync(path.join(base, name)))
+      throw new Error(`No ${name} in ${base}: run npm run export:web first.`);
+  }
   const site = new Map();
   await Promise.all(
     listFiles(base).map(async (file) => {
       const address = '/' + path.relative(base, file).split(path.sep).join('/');
+      // A host reads the headers file and never serves it.
+      if (address === `/${HEADERS_FILE}`) return;
       const body = fs.readFileSync(file);
       const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
       const tag = crypto.createHash('sha256').update(body).digest('base64url').slice(0, 27);
@@ -116,12 +113,11 @@ async function loadSite(root) {
         if (br.length < body.length) forms.br = { body: br, tag: `"${tag}-br"` };
         if (gz.length < body.length) forms.gzip = { body: gz, tag: `"${tag}-gz"` };
       }
-      const cache = HASHED.test(address) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      site.set(address, { type, cache, forms, compressible: COMPRESSIBLE.test(type) });
+      site.set(address, { type, forms, compressible: COMPRESSIBLE.test(type) });
     }),
   );
-  const policy = contentSecurityPolicy(fs.readFileSync(index, 'utf8'));
-  return { site, policy };
+  const rules = parseHeaders(fs.readFileSync(path.join(base, HEADERS_FILE), 'utf8'));
+  return { site, rules };
 }
 
 /** The encodings the client takes, in our order of preference. */
@@ -156,16 +152,13 @@ function find(site, address, accept = '') {
 }
 
 export async function serve(root, port = 0, host = '127.0.0.1') {
-  const { site, policy } = await loadSite(root);
-  const security = {
-    'Content-Security-Policy': policy,
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
-  };
+  const { site, rules } = await loadSite(root);
+  // A file no rule gives a Cache-Control is revalidated, as hosts do by default.
+  const built = (address) => ({ 'Cache-Control': 'no-cache', ...headersFor(rules, address) });
   const plain = (res, status, text, extra = {}) => {
     const body = Buffer.from(`${text}\n`);
     res.writeHead(status, {
-      ...security,
+      ...built(addressOf(res.req.url) ?? '/'),
       'Content-Type': 'text/plain; charset=utf-8',
       'Content-Length': body.length,
       'Cache-Control': 'no-store',
@@ -192,9 +185,8 @@ export async function serve(root, port = 0, host = '127.0.0.1') {
     const encoding = accepted(req.headers['accept-encoding']).find((name) => file.forms[name]);
     const form = file.forms[encoding ?? 'identity'];
     const headers = {
-      ...security,
+      ...built(address),
       'Content-Type': file.type,
-      'Cache-Control': file.cache,
       ETag: form.tag,
       ...(file.compressible && { Vary: 'Accept-Encoding' }),
     };

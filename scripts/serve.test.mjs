@@ -1,4 +1,5 @@
-// The static server against a small exported site: node --test scripts/serve.test.mjs
+// The headers file and the static server against a small exported site:
+// node --test scripts/serve.test.mjs
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
@@ -9,7 +10,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
-import { serve } from './serve.mjs';
+import { HEADERS_FILE, headerRules, writeHeaders } from './headers.mjs';
+import { parseHeaders, serve } from './serve.mjs';
 
 const INLINE_SCRIPT = 'window.early = 1;';
 const INDEX = `<!DOCTYPE html><html><head><style>body { margin: 0; }</style></head><body><div id="root"></div>
@@ -56,6 +58,7 @@ before(async () => {
     fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
     fs.writeFileSync(path.join(root, name), content);
   }
+  writeHeaders(root);
   server = await serve(root);
 });
 
@@ -137,6 +140,15 @@ const CASES = [
   ],
   ['HEAD /', 'HEAD', '/', PAGE, 200, { 'content-length': String(Buffer.byteLength(INDEX)) }, ''],
   ['HEAD of a missing file', 'HEAD', '/nope.js', {}, 404, {}, ''],
+  [
+    'a missing file where the built ones never change',
+    'GET',
+    '/_expo/static/js/web/nope.js',
+    {},
+    404,
+    { 'cache-control': 'no-store' },
+  ],
+  ['the headers file, read and never served', 'GET', `/${HEADERS_FILE}`, {}, 404],
   ...['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'].map((method) => [
     `${method} /`,
     method,
@@ -211,11 +223,31 @@ describe('files are read once, at start', () => {
   });
 });
 
-test('a folder with no index.html is refused at start', async () => {
-  const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-serve-empty-'));
-  try {
-    await assert.rejects(serve(empty), /No index\.html/);
-  } finally {
-    fs.rmSync(empty, { recursive: true, force: true });
-  }
+describe('the headers file', () => {
+  test('is in the format a static host reads: paths, then indented headers', () => {
+    const text = fs.readFileSync(path.join(root, HEADERS_FILE), 'utf8');
+    for (const line of text.split('\n').filter(Boolean))
+      assert.match(line, /^(\/\S*|  [\w-]+: \S.*)$/, 'one line');
+    assert.deepEqual(
+      parseHeaders(text).map(({ headers }) => Object.fromEntries(headers)),
+      headerRules(INDEX).map(({ headers }) => headers),
+    );
+  });
+
+  test('a header under no path is refused', () => {
+    assert.throws(() => parseHeaders('  X-Frame-Options: DENY\n'), /_headers line 1/);
+  });
 });
+
+for (const missing of ['index.html', HEADERS_FILE]) {
+  test(`a folder with no ${missing} is refused at start`, async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velora-serve-part-'));
+    try {
+      for (const name of ['index.html', HEADERS_FILE].filter((name) => name !== missing))
+        fs.writeFileSync(path.join(folder, name), '');
+      await assert.rejects(serve(folder), new RegExp(`No ${missing.replace('.', '\\.')}`));
+    } finally {
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
+  });
+}

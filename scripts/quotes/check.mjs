@@ -4,10 +4,12 @@
 // Usage: node scripts/quotes/check.mjs [--sources DIR] FILE.json [FILE.json ...]
 // A file holds an array of {author, text, source} or a collection {quotes: [...]}, whose records
 // also carry the translator and year. Without the source texts beside the repository (and no
-// --sources) it says so in one line and passes.
+// --sources) it says so in one line and passes, or fails when CI is set.
 import fs from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_SOURCES, chooseHits, citationFor, loadSources, locate } from './sources.mjs';
+
+const ci = () => !['', '0', 'false'].includes((process.env.CI ?? '').toLowerCase());
 
 const args = process.argv.slice(2);
 let sourcesDir = null;
@@ -21,7 +23,13 @@ if (!files.length) {
   process.exit(2);
 }
 if (!sourcesDir && !fs.existsSync(DEFAULT_SOURCES)) {
-  console.log(`quote check skipped: no source texts at ${path.relative(process.cwd(), DEFAULT_SOURCES)}`);
+  const where = path.relative(process.cwd(), DEFAULT_SOURCES);
+  // CI has the texts, so there their absence is a fault, not a machine without them.
+  if (ci()) {
+    console.error(`quote check failed: no source texts at ${where}, and CI is set`);
+    process.exit(1);
+  }
+  console.log(`quote check skipped: no source texts at ${where}`);
   process.exit(0);
 }
 const sources = loadSources(sourcesDir ?? DEFAULT_SOURCES);
