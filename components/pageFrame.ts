@@ -3,8 +3,10 @@ import layout from '../constants/quotePage.json';
 // Where a feed page may draw, clear of the home screen's overlays: the badge centred at the top
 // and the settings button at the bottom right, whose edges the layout file gives. The badge's
 // label and the settings glyph do not grow with the system text size, so these hold there too.
-// The web page's early copy of the first page is framed the same way (scripts/web-shell.mjs).
 const { badgeBottom, settingsTop, settingsFromFeedEdge, clearance } = layout.overlays;
+
+/** The row of buttons is laid out a little taller than its glyphs, until it is measured. */
+export const BUTTON_ROW_HEIGHT = layout.buttonSize + 4;
 
 export type PageFrame = {
   /** Padding at the top and bottom of the page: nothing is drawn there. */
@@ -40,4 +42,13 @@ export function pageFrame(width: number, height: number, size: number): PageFram
     room: Math.max(0, height - top - bottom),
     measure,
   };
+}
+
+/**
+ * The least height of the block of quote, author and citation: the layout's, or less on a short
+ * screen, where the row of buttons `rowHeight` tall must still fit; `short` then says so.
+ */
+export function blockMinHeight(frame: PageFrame, rowHeight: number): { minHeight: number; short: boolean } {
+  const minHeight = Math.max(0, Math.min(layout.blockMinHeight, frame.room - rowHeight));
+  return { minHeight, short: minHeight < layout.blockMinHeight };
 }
