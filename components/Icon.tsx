@@ -17,5 +17,5 @@ export function Icon(props: ComponentProps<typeof Glyphs>) {
 }
 
 // Asked for at start rather than by the first icon drawn, so no icon waits a frame for it; on the
-// web the page has already fetched the file (scripts/web-shell.mjs).
+// web the page has already fetched the file (common/earlyPageShell.ts).
 Glyphs.loadFont().catch(() => undefined);
