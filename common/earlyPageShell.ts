@@ -2,6 +2,7 @@
 // early first page's style from the first byte, the collection as JSON and the early script after
 // the app's root, and early requests for the icon font and the bundle. The rest of the page is
 // the template, public/index.html.
+import { badgeStyle as badge } from '../components/badgeStyle';
 import { BUTTON_ROW_HEIGHT } from '../components/pageFrame';
 import { PAGE_IDS } from '../constants/pageIds';
 import layout from '../constants/quotePage.json';
@@ -44,9 +45,10 @@ function style({ iconFont, badgeIcon }: ShellParts): string {
   ${at} .buttons { height: ${BUTTON_ROW_HEIGHT}px; flex-shrink: 0; display: flex; flex-direction: row; justify-content: center; align-items: flex-start; }
   ${at} .buttons button + button { margin-left: ${layout.buttonGap}px; }
   ${at} .glyph { font: normal normal ${layout.buttonSize}px velora-icons; color: ${layout.colours.text}; }
-  ${at} .header { position: absolute; top: 70px; left: 0; right: 0; display: flex; justify-content: center; pointer-events: none; }
-  ${at} .badge { margin: 0; display: flex; align-items: center; gap: 6px; padding: 5px ${spacing.xs}px; border-radius: ${radius.lg}px; background: ${colours.surface}; color: ${colours.text}; font-size: 12px; font-weight: normal; }
-  ${badgeIcon ? `${at} .badge::before { content: ''; width: 25px; height: 25px; border-radius: ${radius.sm}px; background: url(${badgeIcon}) center / cover; }` : ''}
+  ${at} .header { position: absolute; top: ${badge.top}px; left: 0; right: 0; display: flex; justify-content: center; pointer-events: none; }
+  ${at} .badge { margin: 0; display: flex; align-items: center; gap: ${badge.gap}px; padding: ${badge.paddingVertical}px ${badge.paddingHorizontal}px; border-radius: ${badge.borderRadius}px;
+    background: ${badge.backgroundColor}; color: ${badge.name.color}; font-size: ${badge.name.fontSize}px; font-weight: normal; }
+  ${badgeIcon ? `${at} .badge::before { content: ''; width: ${badge.icon.width}px; height: ${badge.icon.height}px; border-radius: ${badge.icon.borderRadius}px; background: url(${badgeIcon}) center / cover; }` : ''}
   ${at} .settings { position: absolute; right: ${spacing.md}px; bottom: ${spacing.xl}px; padding: 10px; border-radius: ${radius.lg}px; background: ${colours.surface}; }
   ${at} .settings .glyph { font-size: 24px; }
   ${at}:not(.glyphs) .buttons, ${at}:not(.glyphs) .settings { visibility: hidden; }
