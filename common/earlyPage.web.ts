@@ -6,6 +6,7 @@
 import glyphs from '../assets/fonts/velora-icons.json';
 import { blockMinHeight, BUTTON_ROW_HEIGHT, pageFrame } from '../components/pageFrame';
 import { APP_NAME, FAVOURITE_QUOTES } from '../constants/constants';
+import { ICON_FONT_FAMILY } from '../constants/iconFont';
 import { ACTION_ATTRIBUTE, FEED_ACTIONS, isFeedAction, type FeedAction } from '../constants/feedActions';
 import { PAGE_IDS } from '../constants/pageIds';
 import layout from '../constants/quotePage.json';
@@ -108,7 +109,7 @@ function drawFirstPage(): void {
   window.__veloraFirstQuoteId = quote.id;
   // The glyphs show once their font has loaded, never as empty boxes.
   const reveal = () => layer.classList.add('glyphs');
-  document.fonts.load(`${layout.buttonSize}px velora-icons`).then(reveal, reveal);
+  document.fonts.load(`${layout.buttonSize}px ${ICON_FONT_FAMILY}`).then(reveal, reveal);
 
   const showHeart = (on: boolean) => {
     const look = on ? FEED_ACTIONS.favourite.on : FEED_ACTIONS.favourite;

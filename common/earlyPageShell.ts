@@ -4,6 +4,7 @@
 // the template, public/index.html.
 import { badgeStyle as badge } from '../components/badgeStyle';
 import { BUTTON_ROW_HEIGHT } from '../components/pageFrame';
+import { ICON_FONT_FAMILY } from '../constants/iconFont';
 import { PAGE_IDS } from '../constants/pageIds';
 import layout from '../constants/quotePage.json';
 import { colours, radius, spacing } from '../constants/theme';
@@ -29,7 +30,7 @@ function style({ iconFont, badgeIcon }: ShellParts): string {
   const at = `#${PAGE_IDS.firstQuote}`;
   return `
   html, body { background: ${colours.background}; }
-  ${iconFont ? `@font-face { font-family: velora-icons; src: url(${iconFont}) format('truetype'); font-display: block; }` : ''}
+  ${iconFont ? `@font-face { font-family: ${ICON_FONT_FAMILY}; src: url(${iconFont}) format('truetype'); font-display: block; }` : ''}
   ${at} { position: fixed; inset: 0; z-index: 10; background: ${colours.background}; display: flex; padding: 0 ${layout.screenInset}px;
     font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; font-size: 14px; }
   ${at} button { background: none; border: 0; margin: 0; padding: 0; color: inherit; font: inherit; cursor: pointer; display: flex; flex-direction: column; }
@@ -44,7 +45,7 @@ function style({ iconFont, badgeIcon }: ShellParts): string {
   ${at} .short .spacer { height: 0; margin-top: ${layout.authorGap}px; }
   ${at} .buttons { height: ${BUTTON_ROW_HEIGHT}px; flex-shrink: 0; display: flex; flex-direction: row; justify-content: center; align-items: flex-start; }
   ${at} .buttons button + button { margin-left: ${layout.buttonGap}px; }
-  ${at} .glyph { font: normal normal ${layout.buttonSize}px velora-icons; color: ${layout.colours.text}; }
+  ${at} .glyph { font: normal normal ${layout.buttonSize}px ${ICON_FONT_FAMILY}; color: ${layout.colours.text}; }
   ${at} .header { position: absolute; top: ${badge.top}px; left: 0; right: 0; display: flex; justify-content: center; pointer-events: none; }
   ${at} .badge { margin: 0; display: flex; align-items: center; gap: ${badge.gap}px; padding: ${badge.paddingVertical}px ${badge.paddingHorizontal}px; border-radius: ${badge.borderRadius}px;
     background: ${badge.backgroundColor}; color: ${badge.name.color}; font-size: ${badge.name.fontSize}px; font-weight: normal; }
@@ -59,9 +60,13 @@ function style({ iconFont, badgeIcon }: ShellParts): string {
 const HEAD = '</head>';
 const ROOT = `<div id="${PAGE_IDS.root}"></div>`;
 
+export function isFinished(html: string): boolean {
+  return html.includes(`id="${PAGE_IDS.quotes}"`);
+}
+
 /** The finished page; throws when the template lacks a marker, or when the page is finished already. */
 export function finishPage(template: string, parts: ShellParts): string {
-  if (template.includes(PAGE_IDS.quotes)) throw new Error('The page is finished already.');
+  if (isFinished(template)) throw new Error('The page is finished already.');
   const missing = [HEAD, ROOT].filter((marker) => !template.includes(marker));
   if (missing.length > 0) throw new Error(`The page template has no ${missing.join(' and no ')}.`);
   // The bundle is asked for from the page's head, not once the parser has passed the collection.

@@ -2,9 +2,10 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
 import glyphMap from '../assets/fonts/velora-icons.json';
+import { ICON_FONT_FAMILY } from '../constants/iconFont';
 
 /** The outline glyphs the app draws, from a font cut to them by `npm run icons`. */
-const Glyphs = createIconSet(glyphMap, 'velora-icons', require('../assets/fonts/velora-icons.ttf'));
+const Glyphs = createIconSet(glyphMap, ICON_FONT_FAMILY, require('../assets/fonts/velora-icons.ttf'));
 
 export type IconName = ComponentProps<typeof Glyphs>['name'];
 

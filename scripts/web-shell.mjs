@@ -13,30 +13,38 @@ import { build } from 'esbuild';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 async function compile(entry, options) {
-  const { outputFiles } = await build({
+  const { outputFiles, metafile } = await build({
     entryPoints: [path.join(ROOT, entry)],
     bundle: true,
     write: false,
+    metafile: true,
     logLevel: 'warning',
     ...options,
   });
-  return outputFiles[0].text;
+  return { code: outputFiles[0].text, inputs: Object.keys(metafile.inputs) };
 }
 
-/** The early page's script, as the page inlines it. */
-export function compileEarlyPage() {
-  // It runs before anything else on the page: its names stay inside it.
-  return compile('common/earlyPage.web.ts', {
+/**
+ * The early page's script, as the page inlines it. It runs before anything else on the page, so its
+ * names stay inside it; and it must stay small, so a library it would bring in is refused.
+ */
+export async function compileEarlyPage() {
+  const { code, inputs } = await compile('common/earlyPage.web.ts', {
     format: 'iife',
     platform: 'browser',
     target: 'es2020',
     minify: true,
     legalComments: 'none',
-  }).then((code) => code.trim());
+  });
+  const libraries = inputs.filter((input) => input.includes('node_modules'));
+  if (libraries.length > 0) {
+    throw new Error(`The early page must import app rules only, not ${libraries.join(', ')}.`);
+  }
+  return code.trim();
 }
 
 async function loadShell() {
-  const code = await compile('common/earlyPageShell.ts', { format: 'esm', platform: 'node' });
+  const { code } = await compile('common/earlyPageShell.ts', { format: 'esm', platform: 'node' });
   return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 }
 
@@ -49,9 +57,11 @@ function exported(dist, folder, pattern) {
 
 export async function finishShell(dist) {
   const file = path.join(dist, 'index.html');
-  const [{ finishPage }, script] = await Promise.all([loadShell(), compileEarlyPage()]);
+  const [{ finishPage, isFinished }, script] = await Promise.all([loadShell(), compileEarlyPage()]);
+  const template = fs.readFileSync(file, 'utf8');
+  if (isFinished(template)) return { file, scriptBytes: 0, already: true };
   const { quotes } = JSON.parse(fs.readFileSync(path.join(ROOT, 'data/quotes.json'), 'utf8'));
-  const html = finishPage(fs.readFileSync(file, 'utf8'), {
+  const html = finishPage(template, {
     script,
     quotes,
     iconFont: exported(dist, 'assets/assets/fonts', /^velora-icons\..*ttf$/),
@@ -63,6 +73,10 @@ export async function finishShell(dist) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = path.resolve(ROOT, process.argv[2] ?? 'dist');
-  const { file, scriptBytes } = await finishShell(dist);
-  console.log(`web shell written to ${path.relative(ROOT, file)} (early script ${scriptBytes} bytes)`);
+  const { file, scriptBytes, already } = await finishShell(dist);
+  console.log(
+    already
+      ? 'web shell already applied'
+      : `web shell written to ${path.relative(ROOT, file)} (early script ${scriptBytes} bytes)`,
+  );
 }
