@@ -65,7 +65,7 @@ function drawFirstPage(): void {
     citation,
     make('div', 'spacer'),
   );
-  content.style.maxWidth = `${frame.measure + 2 * layout.blockInset}px`;
+  content.style.maxWidth = `${frame.blockMaxWidth}px`;
   content.style.minHeight = `${block.minHeight}px`;
   const heart = button('favourite', 'heart', glyph(FEED_ACTIONS.favourite.glyph));
   const lead = make('div', 'free');

@@ -109,7 +109,7 @@ export const QuotePage = memo(function QuotePage({
       {...outOfView(!current)}
     >
       <View style={[styles.free, { flexBasis: frame.lead }]} />
-      <View style={[styles.block, { minHeight, maxWidth: frame.measure + 2 * layout.blockInset }]}>
+      <View style={[styles.block, { minHeight, maxWidth: frame.blockMaxWidth }]}>
         {/* The citation sits outside the item a phone's screen reader reads, so its sheet stays in reach. */}
         <View style={styles.reading} {...readingProps(quote, index, count, onStep)}>
           <ScrollView

@@ -20,15 +20,17 @@ export type PageFrame = {
   trail: number;
   /** Height between the paddings. */
   room: number;
-  /** Widest the quote's text may run. */
+  /** Widest the quote's text may run, and the block around it with its inset. */
   measure: number;
+  blockMaxWidth: number;
 };
 
 /** The frame of a page `width` by `height` (the feed's own size) whose quote is set at `size`. */
 export function pageFrame(width: number, height: number, size: number): PageFrame {
   const top = badgeBottom + clearance;
   const measure = Math.min(layout.measureMax, layout.measureEm * size);
-  const column = Math.min(measure + 2 * layout.blockInset, width);
+  const blockMaxWidth = measure + 2 * layout.blockInset;
+  const column = Math.min(blockMaxWidth, width);
   // The column is centred: it reaches the settings button only when the screen is narrow for it.
   const reachesSettings = width / 2 + column / 2 > width - settingsFromFeedEdge - clearance;
   const bottom = reachesSettings ? settingsTop + clearance : clearance;
@@ -41,6 +43,7 @@ export function pageFrame(width: number, height: number, size: number): PageFram
     trail: Math.max(0, -shift),
     room: Math.max(0, height - top - bottom),
     measure,
+    blockMaxWidth,
   };
 }
 

@@ -8,8 +8,10 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = (p) => path.join(root, 'assets/images', p);
-const DARK = '#181A20';
-const CARD = '#363a47';
+// The app's page and surface colours (constants/theme.ts takes them from the same file).
+const { colours } = JSON.parse(fs.readFileSync(path.join(root, 'constants/quotePage.json'), 'utf8'));
+const DARK = colours.page;
+const CARD = colours.surface;
 const LIGHT = '#EAECEF';
 const GOLD = '#c9a96e';
 
