@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { PAGE_IDS } from '../constants/pageIds';
 import { FAVOURITE_QUOTES, FAVOURITE_QUOTES_UNREADABLE, FAVOURITES_KEPT_ASIDE } from '../constants/constants';
+import { PAGE_IDS } from '../constants/pageIds';
 import { quotes, type Quote } from '../data/quotes';
 import { shareMessage } from '../data/quoteRules';
 import collection from '../data/quotes.json';
