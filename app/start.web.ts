@@ -3,7 +3,7 @@ import type { Exactly } from '../common/exactly';
 import type { StartApi } from './start.types';
 
 // Run at once, the bundle's modules hold the page for about a third of a second on a slow phone,
-// while the page's early copy of the first quote (scripts/web-shell.mjs) already takes taps. They
+// while the page's early copy of the first quote (common/earlyPage.web.ts) already takes taps. They
 // run in slices instead, the biggest libraries first, with a pause between, so a tap is answered
 // within a frame or two. react-native-web comes in piece by piece with the modules that use it: its
 // index would bring every component, used or not.

@@ -8,8 +8,7 @@ const STEP = 0.5;
  * The next font size to try for a text that, set at `size`, is `height` tall where only `room`
  * is free: the same size when it fits, else a smaller one, never below `floor`. Height grows
  * roughly with the square of the size (more lines, each taller), so one step usually lands;
- * wrapping can need another, and every step is smaller than the last so the search ends. The web
- * page's early copy of the first quote takes the same steps (scripts/web-shell.mjs).
+ * wrapping can need another, and every step is smaller than the last so the search ends.
  */
 export function fitFontSize(size: number, height: number, room: number, floor = QUOTE_FONT_FLOOR): number {
   if (height <= room || size <= floor) return size;

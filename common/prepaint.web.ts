@@ -1,35 +1,30 @@
-// The exported page draws the feed's first page before the bundle has loaded (scripts/web-shell.mjs);
+// The exported page draws the feed's first page before the bundle has loaded (common/earlyPage.web.ts);
 // the feed shows that quote first and lifts the layer once its own page is laid out.
+import { ACTION_ATTRIBUTE, isFeedAction, type FeedAction } from '../constants/feedActions';
+import { PAGE_IDS } from '../constants/pageIds';
 import type { Exactly } from './exactly';
 import type { PrepaintApi } from './prepaint.types';
-
-declare global {
-  interface Window {
-    __veloraFirstQuoteId?: number;
-    /** The name of the early page's last pressed button that it left to the app. */
-    __veloraEarlyPress?: string;
-  }
-}
 
 export function prepaintedQuoteId(): number | undefined {
   return typeof window === 'undefined' ? undefined : window.__veloraFirstQuoteId;
 }
 
-/** The app's control of that name: on the feed's first page first, then anywhere in the app. */
-function appControl(root: HTMLElement, name: string): HTMLElement | null {
-  const selector = `[aria-label="${CSS.escape(name)}"]`;
-  const firstPage = root.querySelector('[data-testid="quote-page"]');
-  return firstPage?.querySelector<HTMLElement>(selector) ?? root.querySelector<HTMLElement>(selector);
+function actionOf(element: Element | null): FeedAction | undefined {
+  const action = element?.closest(`[${ACTION_ATTRIBUTE}]`)?.getAttribute(ACTION_ATTRIBUTE);
+  return isFeedAction(action) ? action : undefined;
+}
+
+/** The app's control for the action; the feed's first page comes first in the page's order. */
+function appControl(root: HTMLElement, action: FeedAction): HTMLElement | null {
+  return root.querySelector<HTMLElement>(`[${ACTION_ATTRIBUTE}="${action}"]`);
 }
 
 export function removePrepaint(): void {
   if (typeof document === 'undefined') return;
-  const layer = document.getElementById('velora-first-quote');
-  const root = document.getElementById('root');
+  const layer = document.getElementById(PAGE_IDS.firstQuote);
+  const root = document.getElementById(PAGE_IDS.root);
   if (!layer || !root) return;
-  const focused = layer.contains(document.activeElement)
-    ? document.activeElement?.getAttribute('aria-label')
-    : undefined;
+  const focused = layer.contains(document.activeElement) ? actionOf(document.activeElement) : undefined;
   const pressed = window.__veloraEarlyPress;
   window.__veloraEarlyPress = undefined;
   layer.remove();

@@ -1,6 +1,7 @@
 // The browser has no native time dialog to open from code, so a small modal with a time input
 // stands in for it and reports like the phone's dialog: 'set' with the time, or 'dismissed'.
 import { DARK_THEME_COLOUR, LIGHT_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from '../constants/constants';
+import { PAGE_IDS } from '../constants/pageIds';
 import type { Exactly } from './exactly';
 import type { TimeDialogApi, TimeDialogResult } from './timeDialog.types';
 
@@ -49,7 +50,7 @@ export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
 
   // While open, the app behind is out of reach (and of the screen reader's view), and Tab goes
   // round the dialog's own controls.
-  const app = document.getElementById('root');
+  const app = document.getElementById(PAGE_IDS.root);
   const appWasInert = app?.hasAttribute('inert');
   app?.setAttribute('inert', '');
   const controls = [input, cancel, ok];

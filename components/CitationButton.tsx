@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { loadOnce } from '../common/loadOnce';
 import { ERROR } from '../constants/constants';
+import { actionProps, FEED_ACTIONS } from '../constants/feedActions';
 import layout from '../constants/quotePage.json';
 import { citationLine } from '../data/citation';
 import type { Quote } from '../data/quotes';
@@ -28,9 +29,10 @@ export function CitationButton({ quote, align }: Props) {
       <Text
         style={[styles.line, align === 'center' ? styles.centred : styles.left]}
         accessibilityRole="button"
-        accessibilityLabel="About this quote"
+        accessibilityLabel={FEED_ACTIONS.about.label}
         accessibilityHint={line}
         onPress={onPress}
+        {...actionProps('about')}
       >
         {line}
       </Text>
@@ -39,7 +41,6 @@ export function CitationButton({ quote, align }: Props) {
   );
 }
 
-// The web page's early copy of the first page draws this line too (scripts/web-shell.mjs).
 const styles = StyleSheet.create({
   line: {
     paddingVertical: layout.citationPad,

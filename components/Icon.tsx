@@ -2,9 +2,10 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
 import glyphMap from '../assets/fonts/velora-icons.json';
+import { ICON_FONT_FAMILY } from '../constants/iconFont';
 
 /** The outline glyphs the app draws, from a font cut to them by `npm run icons`. */
-const Glyphs = createIconSet(glyphMap, 'velora-icons', require('../assets/fonts/velora-icons.ttf'));
+const Glyphs = createIconSet(glyphMap, ICON_FONT_FAMILY, require('../assets/fonts/velora-icons.ttf'));
 
 export type IconName = ComponentProps<typeof Glyphs>['name'];
 
@@ -17,5 +18,5 @@ export function Icon(props: ComponentProps<typeof Glyphs>) {
 }
 
 // Asked for at start rather than by the first icon drawn, so no icon waits a frame for it; on the
-// web the page has already fetched the file (scripts/web-shell.mjs).
+// web the page has already fetched the file (common/earlyPageShell.ts).
 Glyphs.loadFont().catch(() => undefined);

@@ -15,13 +15,14 @@ import {
 import { outOfView } from '../common/outOfView';
 import { useFittedFontSize } from '../common/useFittedFontSize';
 import { ROW } from '../constants/constants';
+import { actionProps, FEED_ACTIONS } from '../constants/feedActions';
 import layout from '../constants/quotePage.json';
 import { getFontSizeForQuote } from '../data/quoteRules';
 import { citationLine } from '../data/citation';
 import type { Quote } from '../data/quotes';
 import { CitationButton } from './CitationButton';
 import { Icon } from './Icon';
-import { pageFrame } from './pageFrame';
+import { blockMinHeight, BUTTON_ROW_HEIGHT, pageFrame } from './pageFrame';
 
 type Props = {
   quote: Quote;
@@ -93,10 +94,9 @@ export const QuotePage = memo(function QuotePage({
   const frame = pageFrame(width, height, band);
   const text = useFittedFontSize(band, `${width}x${height}`);
   // The row's height, glyphs grown with the system text size included, leaves the block its room;
-  // until it is measured, a little over the glyphs' size, as the web page's early copy takes it.
-  const [rowHeight, setRowHeight] = useState(layout.buttonSize + 4);
-  const blockMinHeight = Math.max(0, Math.min(layout.blockMinHeight, frame.room - rowHeight));
-  const short = blockMinHeight < layout.blockMinHeight;
+  // until it is measured, a little over the glyphs' size.
+  const [rowHeight, setRowHeight] = useState(BUTTON_ROW_HEIGHT);
+  const { minHeight, short } = blockMinHeight(frame, rowHeight);
   const onRowLayout = (event: LayoutChangeEvent) => setRowHeight(event.nativeEvent.layout.height);
   useEffect(() => {
     if (text.fitted) onFitted?.();
@@ -109,9 +109,7 @@ export const QuotePage = memo(function QuotePage({
       {...outOfView(!current)}
     >
       <View style={[styles.free, { flexBasis: frame.lead }]} />
-      <View
-        style={[styles.block, { minHeight: blockMinHeight, maxWidth: frame.measure + 2 * layout.blockInset }]}
-      >
+      <View style={[styles.block, { minHeight, maxWidth: frame.blockMaxWidth }]}>
         {/* The citation sits outside the item a phone's screen reader reads, so its sheet stays in reach. */}
         <View style={styles.reading} {...readingProps(quote, index, count, onStep)}>
           <ScrollView
@@ -133,25 +131,27 @@ export const QuotePage = memo(function QuotePage({
       <View style={styles.buttons} onLayout={onRowLayout}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Share quote"
+          accessibilityLabel={FEED_ACTIONS.share.label}
           accessibilityHint={`Shares the quote by ${quote.author}`}
           onPress={() => onShare(quote)}
+          {...actionProps('share')}
         >
-          <Icon name="share-outline" size={layout.buttonSize} color={layout.colours.text} />
+          <Icon name={FEED_ACTIONS.share.glyph} size={layout.buttonSize} color={layout.colours.text} />
         </Pressable>
         <Pressable
           style={styles.heart}
           {...toggleProps(isFavourite)}
-          accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+          accessibilityLabel={isFavourite ? FEED_ACTIONS.favourite.on.label : FEED_ACTIONS.favourite.label}
           accessibilityHint={
             isFavourite
               ? `Takes the quote by ${quote.author} off your favourites`
               : `Keeps the quote by ${quote.author} among your favourites`
           }
           onPress={() => onToggleFavourite(quote.id, isFavourite)}
+          {...actionProps('favourite')}
         >
           <Icon
-            name={isFavourite ? 'heart' : 'heart-outline'}
+            name={isFavourite ? FEED_ACTIONS.favourite.on.glyph : FEED_ACTIONS.favourite.glyph}
             size={layout.buttonSize}
             color={layout.colours.text}
           />
@@ -159,11 +159,12 @@ export const QuotePage = memo(function QuotePage({
         <Pressable
           style={styles.imageButton}
           accessibilityRole="button"
-          accessibilityLabel="Share as image"
+          accessibilityLabel={FEED_ACTIONS.picture.label}
           accessibilityHint={`Shares a picture of the quote by ${quote.author}`}
           onPress={() => onShareImage(quote)}
+          {...actionProps('picture')}
         >
-          <Icon name="image-outline" size={layout.buttonSize} color={layout.colours.text} />
+          <Icon name={FEED_ACTIONS.picture.glyph} size={layout.buttonSize} color={layout.colours.text} />
         </Pressable>
       </View>
       <View style={[styles.free, { flexBasis: frame.trail }]} />
@@ -171,7 +172,6 @@ export const QuotePage = memo(function QuotePage({
   );
 });
 
-// The web page's early copy of the first page is drawn from the same layout (scripts/web-shell.mjs).
 const words: TextStyle = {
   textAlign: 'center',
   color: layout.colours.text,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ROW } from '../constants/constants';
+import { actionProps, FEED_ACTIONS } from '../constants/feedActions';
 import { colours, radius, spacing } from '../constants/theme';
 import { Icon } from './Icon';
 
@@ -13,10 +14,11 @@ export function SettingsIcon({ onPress }: { onPress: () => void }) {
         hitSlop={8}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Settings"
+        accessibilityLabel={FEED_ACTIONS.settings.label}
+        {...actionProps('settings')}
       >
         {/* A fixed size, so the feed's pages know where the button is (components/pageFrame.ts). */}
-        <Icon name="person-outline" size={24} color={colours.text} allowFontScaling={false} />
+        <Icon name={FEED_ACTIONS.settings.glyph} size={24} color={colours.text} allowFontScaling={false} />
       </Pressable>
     </View>
   );

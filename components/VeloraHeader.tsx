@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME, ROW } from '../constants/constants';
-import { colours, radius, spacing } from '../constants/theme';
+import { badgeStyle } from './badgeStyle';
 
 export function VeloraHeader() {
   return (
@@ -18,16 +18,16 @@ export function VeloraHeader() {
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', top: 70, left: 0, right: 0, alignItems: 'center', zIndex: 100 },
+  anchor: { position: 'absolute', top: badgeStyle.top, left: 0, right: 0, alignItems: 'center', zIndex: 100 },
   badge: {
     flexDirection: ROW,
     alignItems: 'center',
-    backgroundColor: colours.surface,
-    borderRadius: radius.lg,
-    paddingVertical: 5,
-    paddingHorizontal: spacing.xs,
-    gap: 6,
+    backgroundColor: badgeStyle.backgroundColor,
+    borderRadius: badgeStyle.borderRadius,
+    paddingVertical: badgeStyle.paddingVertical,
+    paddingHorizontal: badgeStyle.paddingHorizontal,
+    gap: badgeStyle.gap,
   },
-  icon: { width: 25, height: 25, borderRadius: radius.sm },
-  name: { color: colours.text, fontSize: 12 },
+  icon: badgeStyle.icon,
+  name: badgeStyle.name,
 });

@@ -1,7 +1,6 @@
 import quotePage from './quotePage.json';
 
-// The feed page's colours are kept with its layout, which the web page's early copy of the first
-// quote reads as well (scripts/web-shell.mjs).
+// The feed page's colours are kept with its layout.
 export const DARK_THEME_COLOUR = quotePage.colours.page;
 export const LIGHTER_DARK_THEME_COLOUR = quotePage.colours.surface;
 export const LIGHT_THEME_COLOUR = '#EAECEF';

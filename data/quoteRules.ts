@@ -2,7 +2,7 @@ import { APP_WEB_PAGE } from '../constants/links';
 import quotePage from '../constants/quotePage.json';
 import type { Quote } from './quotes';
 
-/** Sized by length in UTF-16 units, by the page layout's bands, which the web page's early copy uses too. */
+/** Sized by length in UTF-16 units, by the page layout's bands. */
 export function getFontSizeForQuote(text: string): number {
   const band = quotePage.fontBands.find(([below]) => text.length < below);
   return band ? band[1] : quotePage.longFontSize;

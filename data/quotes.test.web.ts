@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { PAGE_IDS } from '../constants/pageIds';
 import type { QuotesApi } from './quotes.types';
 
 const PAGE_COPY = [
@@ -13,7 +14,7 @@ const PAGE_COPY = [
 ];
 
 function collectionWith(embedded: string | null, dev = true): QuotesApi['quotes'] {
-  const element = document.getElementById('velora-quotes')!;
+  const element = document.getElementById(PAGE_IDS.quotes)!;
   const before = element.textContent;
   const wasDev = __DEV__;
   if (embedded === null) element.remove();
@@ -39,7 +40,11 @@ describe('the collection in the browser', () => {
     expect(collectionWith(null)).toEqual(require('./quotes.json').quotes);
   });
 
+  it('fails loudly on a page copy that is not quote records', () => {
+    expect(() => collectionWith(JSON.stringify([{ ...PAGE_COPY[0], id: '7' }]))).toThrow('record 0');
+  });
+
   it('fails loudly in a build whose page carries none', () => {
-    expect(() => collectionWith(null, false)).toThrow('#velora-quotes');
+    expect(() => collectionWith(null, false)).toThrow(`#${PAGE_IDS.quotes}`);
   });
 });

@@ -1,15 +1,17 @@
-// The exported page carries the collection once, as JSON beside its early quote (scripts/web-shell.mjs),
-// so the bundle does not. The development server's page has none; there the bundle brings the file.
+// The exported page carries the collection once, as JSON beside its early quote, so the bundle does
+// not. The development server's page has none; there the bundle brings the file.
 import type { Exactly } from '../common/exactly';
+import { PAGE_IDS } from '../constants/pageIds';
+import { parseQuotes } from './quoteRecords';
 import type { Quote, QuoteCollection, QuotesApi } from './quotes.types';
 
 export type { Quote } from './quotes.types';
 
 function readCollection(): Quote[] {
-  const embedded = document.getElementById('velora-quotes')?.textContent;
-  if (embedded) return JSON.parse(embedded);
-  if (__DEV__) return require('./quotes.json').quotes;
-  throw new Error('The page carries no quote collection (#velora-quotes).');
+  const embedded = document.getElementById(PAGE_IDS.quotes)?.textContent;
+  if (embedded) return parseQuotes(embedded);
+  if (__DEV__) return (require('./quotes.json') as typeof import('./quotes.json')).quotes;
+  throw new Error(`The page carries no quote collection (#${PAGE_IDS.quotes}).`);
 }
 
 export const quoteCollection: QuoteCollection = { quotes: readCollection() };

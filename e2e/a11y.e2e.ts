@@ -2,7 +2,17 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
-import { expect, holdAppBundle, LAUNCHED, openApp, openSettings, seed, test, type Stored } from './fixtures';
+import {
+  EARLY_PAGE,
+  expect,
+  holdAppBundle,
+  LAUNCHED,
+  openApp,
+  openSettings,
+  seed,
+  test,
+  type Stored,
+} from './fixtures';
 import { fakeNotifications } from './notifications';
 
 const FAVOURITES = '@velora_fav_quotes';
@@ -45,9 +55,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await seed(page, LAUNCHED);
       await holdAppBundle(page);
       await page.goto('/', { waitUntil: 'commit' });
-      await expect(
-        page.locator('#velora-first-quote').getByRole('button', { name: 'Settings' }),
-      ).toBeVisible();
+      await expect(page.locator(EARLY_PAGE).getByRole('button', { name: 'Settings' })).toBeVisible();
     },
   },
   { name: 'the feed', open: (page) => openApp(page) },

@@ -1,6 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { PAGE_IDS } from '../constants/pageIds';
+
 export type Stored = Record<string, string>;
+
+/** The page's early copy of the feed's first page. */
+export const EARLY_PAGE = `#${PAGE_IDS.firstQuote}`;
 
 /** Every test fails on a page error or a console error. */
 export const test = base.extend<{ consoleErrors: string[] }>({
@@ -41,7 +46,7 @@ export async function expectAppOpen(page: Page) {
   await expect(page.getByRole('button', { name: 'Share quote' }).first()).toBeVisible();
   // The page's early copy of the first quote is lifted once the app's own page is laid out; until
   // then it covers the feed.
-  await expect(page.locator('#velora-first-quote')).toHaveCount(0);
+  await expect(page.locator(EARLY_PAGE)).toHaveCount(0);
 }
 
 export async function openApp(page: Page, entries: Stored = LAUNCHED, path = '/') {

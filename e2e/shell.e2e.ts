@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { FAVOURITE_QUOTES, FAVOURITE_QUOTES_UNREADABLE, FAVOURITES_KEPT_ASIDE } from '../constants/constants';
+import { PAGE_IDS } from '../constants/pageIds';
 import { quotes, type Quote } from '../data/quotes';
 import { shareMessage } from '../data/quoteRules';
 import collection from '../data/quotes.json';
 import {
+  EARLY_PAGE,
   expect,
   expectAppOpen,
   expectLaunchFlagRead,
@@ -50,7 +52,7 @@ test('the page carries every record of the collection as the file has it, for th
   page,
 }) => {
   await openApp(page);
-  const embedded = await page.locator('#velora-quotes').textContent();
+  const embedded = await page.locator(`#${PAGE_IDS.quotes}`).textContent();
   expect(JSON.parse(embedded!)).toEqual(collection.quotes);
 });
 
@@ -60,7 +62,7 @@ test('the page draws a quote before the app loads, and the app opens on that sam
   const release = await holdAppBundle(page);
   // The deferred bundle holds back the page's load events, so wait only for the response.
   await page.goto('/', { waitUntil: 'commit' });
-  const early = page.locator('#velora-first-quote');
+  const early = page.locator(EARLY_PAGE);
   await expect(early).toBeVisible();
   const text = await early.locator('.text').textContent();
   const author = await early.locator('.author').textContent();
@@ -82,7 +84,7 @@ async function openHeld(page: Page, quote: Quote, entries: Stored = {}) {
   );
   const release = await holdAppBundle(page);
   await page.goto('/', { waitUntil: 'commit' });
-  return { early: page.locator('#velora-first-quote'), release };
+  return { early: page.locator(EARLY_PAGE), release };
 }
 
 test.describe('the early quote hands over without a jump', () => {
@@ -265,6 +267,35 @@ test.describe('the early page answers before the app has loaded', () => {
       .toEqual([{ text: shareMessage(quote) }]);
   });
 
+  // The hand-over goes by action: a label renamed or translated on one side drops no press.
+  const renamed = async (early: Locator) =>
+    early.evaluate((layer) => {
+      for (const button of layer.querySelectorAll('button')) button.setAttribute('aria-label', 'Renamed');
+    });
+
+  test("a press is made on the app's control of the same action, whatever the button is called", async ({
+    page,
+  }) => {
+    const { early, release } = await openHeld(page, quote);
+    await renamed(early);
+    await early.locator('.settings').click();
+    release();
+    await expect(page.getByRole('heading', { name: 'Your Quotes' })).toBeVisible();
+  });
+
+  test("the focus moves to the app's control of the same action, whatever the button is called", async ({
+    page,
+  }) => {
+    const { early, release } = await openHeld(page, quote);
+    await renamed(early);
+    await early.locator('.citation').focus();
+    release();
+    await expect(early).toHaveCount(0);
+    await expect(
+      page.getByTestId('quote-page').first().getByRole('button', { name: 'About this quote' }),
+    ).toBeFocused();
+  });
+
   test("the focus moves to the app's control of the same name", async ({ page }) => {
     const { early, release } = await openHeld(page, quote);
     await early.getByRole('button', { name: 'Share quote' }).focus();
@@ -279,7 +310,7 @@ test.describe('the early page answers before the app has loaded', () => {
 test('a deep link draws no early quote', async ({ page }) => {
   await page.goto('/settings');
   await expect(page.getByText('Your Quotes')).toBeVisible();
-  await expect(page.locator('#velora-first-quote')).toHaveCount(0);
+  await expect(page.locator(EARLY_PAGE)).toHaveCount(0);
 });
 
 test('an empty launch flag still counts as launched', async ({ page }) => {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { expect, LAUNCHED, openApp, test } from './fixtures';
+import { EARLY_PAGE, expect, LAUNCHED, openApp, test } from './fixtures';
 
 const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const DARK = '#181A20';
@@ -111,7 +111,7 @@ test('after one visit the app opens and pages with no network', async ({ page, c
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Share quote' }).first()).toBeVisible();
-    await expect(page.locator('#velora-first-quote')).toHaveCount(0);
+    await expect(page.locator(EARLY_PAGE)).toHaveCount(0);
     await expectPagesOnArrowDown(page);
 
     // Every address is the same page, so an inner screen opens offline too.

@@ -12,7 +12,7 @@ const SOURCE = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/rea
 const FONT = path.join(SOURCE, 'Fonts/Ionicons.ttf');
 const MAP = path.join(SOURCE, 'glyphmaps/Ionicons.json');
 const OUT = path.join(ROOT, 'assets/fonts');
-const FOLDERS = ['app', 'components', 'screens', 'common'];
+const FOLDERS = ['app', 'components', 'constants', 'screens', 'common'];
 // Glyphs of screens being built now (quote images, search, sharing, reminders), so their
 // branches need no new font.
 const COMING = [

@@ -8,8 +8,10 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = (p) => path.join(root, 'assets/images', p);
-const DARK = '#181A20';
-const CARD = '#363a47';
+// The app's page and surface colours (constants/theme.ts takes them from the same file).
+const { colours } = JSON.parse(fs.readFileSync(path.join(root, 'constants/quotePage.json'), 'utf8'));
+const DARK = colours.page;
+const CARD = colours.surface;
 const LIGHT = '#EAECEF';
 const GOLD = '#c9a96e';
 
@@ -106,9 +108,9 @@ async function shoot(html, file, { width, height, type = 'png', transparent = fa
 
 await shoot(icon(1024), out('icon.png'), { width: 1024, height: 1024 });
 await shoot(icon(1024), out('adaptive-icon.png'), { width: 1024, height: 1024 });
-// The installed web app's icons, at the sizes browsers ask for (scripts/web-app.mjs).
+// The installed web app's icons, at the sizes browsers ask for: the export copies public/ as it is.
 for (const size of [192, 512])
-  await shoot(icon(size), out(`icon-${size}.png`), { width: size, height: size });
+  await shoot(icon(size), path.join(root, 'public/icons', `icon-${size}.png`), { width: size, height: size });
 await shoot(icon(75, 16), out('icon-small.png'), { width: 75, height: 75, transparent: true });
 await shoot(icon(48, 8), out('favicon.png'), { width: 48, height: 48, transparent: true });
 await shoot(page(400, 400, column(300, GOLD)), out('splash-icon.png'), { width: 400, height: 400 });

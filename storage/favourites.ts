@@ -1,27 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FAVOURITE_QUOTES, FAVOURITE_QUOTES_UNREADABLE } from '../constants/constants';
+import { includesId, readFavouriteIds, withId, withoutId } from './favouritesList';
 
-/** The stored list; undefined when the text is not a JSON array. */
-function parseList(text: string | null): number[] | undefined {
-  if (text === null || text === '') return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as number[]) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Ids are compared as numbers, whatever form the stored list gives them. */
-export function includesId(list: number[] | undefined, id: number): boolean {
-  return list?.some((stored) => Number(stored) === id) ?? false;
-}
+export { includesId };
 
 /** The stored list, or undefined when it cannot be read. */
 export async function getFavouriteQuotes(): Promise<number[] | undefined> {
   try {
-    return parseList(await AsyncStorage.getItem(FAVOURITE_QUOTES));
+    return readFavouriteIds(await AsyncStorage.getItem(FAVOURITE_QUOTES));
   } catch {
     return undefined;
   }
@@ -43,7 +30,7 @@ function enqueue<T>(change: () => Promise<T>): Promise<T> {
 /** `edit` gives the new list, or undefined when nothing needs writing. */
 async function changeList(edit: (list: number[]) => number[] | undefined): Promise<FavouritesChange> {
   const text = await AsyncStorage.getItem(FAVOURITE_QUOTES);
-  const list = parseList(text);
+  const list = readFavouriteIds(text);
   if (list === undefined) {
     // The unreadable text is the user's: it is kept, and a value already kept aside is never replaced.
     if ((await AsyncStorage.getItem(FAVOURITE_QUOTES_UNREADABLE)) === null) {
@@ -61,7 +48,7 @@ async function changeList(edit: (list: number[]) => number[] | undefined): Promi
 export function setFavouriteQuoteId(id: number): Promise<FavouritesChange> {
   return enqueue(async () => {
     try {
-      return await changeList((list) => (includesId(list, id) ? undefined : [...list, id]));
+      return await changeList((list) => withId(list, id));
     } catch {
       console.log('Error in favQuotesIdArray');
       return 'failed';
@@ -74,7 +61,7 @@ export function removeFavouriteQuote(id: number): Promise<FavouritesChange> {
   console.log('favouriteQuoteId to remove: ', id);
   return enqueue(async () => {
     try {
-      return await changeList((list) => list.filter((stored) => Number(stored) !== id));
+      return await changeList((list) => withoutId(list, id));
     } catch {
       // A failed removal leaves the list as it was.
       return 'failed';

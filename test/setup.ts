@@ -47,7 +47,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
 // The exported web page carries the quote collection, and the web build reads it from there.
 if (typeof document !== 'undefined') {
   const embedded = document.createElement('script');
-  embedded.id = 'velora-quotes';
+  embedded.id = require('../constants/pageIds').PAGE_IDS.quotes;
   embedded.type = 'application/json';
   embedded.textContent = JSON.stringify(require('../data/quotes.json').quotes);
   document.body.appendChild(embedded);
