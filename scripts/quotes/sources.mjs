@@ -203,7 +203,8 @@ function enchiridionAndFragmentsLong(body) {
       n = roman(c[1]);
       // Long numbers the fragments as Schweighaeuser did; they are cited by Schenkl's numbers.
       const ref = work === 'Fragments' ? (FRAGMENTS_SCHENKL[n] ?? null) : `${n}`;
-      places.push({ at, work, ref, unit: `${n}`, printed: c[1] });
+      const missing = `Long's fragment ${c[1]}: add Schenkl's number to FRAGMENTS_SCHENKL`;
+      places.push({ at, work, ref, missing, unit: `${n}`, printed: c[1] });
     }
   }
   return places;
@@ -416,14 +417,13 @@ function lives(body) {
 // Yonge numbers the Tusculans by chapter, which the standard citation by book and section does
 // not use. The section of the Latin text each quoted chapter's words stand in, checked quote by
 // quote: a chapter holds several sections, so a new quote needs its own check.
+// Book, then Yonge's chapter, then the section.
 export const TUSCULAN_SECTIONS = {
-  1.45: 109,
-  2.25: 61,
-  3.1: 2,
-  3.3: 6,
-  3.22: 52,
-  4.24: 53,
-  5.2: 5,
+  1: { 45: 109 },
+  2: { 25: 61 },
+  3: { 1: 2, 3: 6, 22: 52 },
+  4: { 24: 53 },
+  5: { 2: 5 },
 };
 
 function tusculansAndNatureOfTheGods(body) {
@@ -448,13 +448,14 @@ function tusculansAndNatureOfTheGods(body) {
     const c = /^([IVXL]+)\. /.exec(line);
     if (work && book && c && next(chapter, roman(c[1]))) {
       chapter = roman(c[1]);
-      const section = work === 'Tusculan Disputations' ? TUSCULAN_SECTIONS[`${book}.${chapter}`] : chapter;
+      const section = work === 'Tusculan Disputations' ? TUSCULAN_SECTIONS[book]?.[chapter] : chapter;
       places.push({
         at,
         work,
         book,
         chapter,
-        ref: `${book}.${section ?? `chapter ${chapter}`}`,
+        ref: section === undefined ? null : `${book}.${section}`,
+        missing: `Yonge's chapter ${toRoman(book)}.${c[1]}: add its section to TUSCULAN_SECTIONS`,
         unit: `${work} ${book}`,
       });
     }
@@ -721,7 +722,7 @@ export function placeOf(hit) {
   if (a.unit !== b.unit || a.work !== b.work)
     return { error: `runs from ${a.work} ${a.ref} into ${b.work ?? 'notes'} ${b.ref ?? ''}` };
   let ref = a.ref;
-  if (b.ref !== a.ref) {
+  if (b.ref !== a.ref && a.ref !== null && b.ref !== null) {
     const [x, y] = [a.ref.split('.'), b.ref.split('.')];
     ref = x.length === 2 && x[0] === y[0] ? `${a.ref}–${y[1]}` : `${a.ref}–${b.ref}`;
   }
@@ -753,10 +754,8 @@ export function chooseHits(hits) {
 // LIVES_VII instead, and `expected` is then a test of the cited sections.
 export function citationFor(place, author, fileAuthor) {
   const lead = author === fileAuthor ? '' : `${fileAuthor}, `;
-  if (place.ref === null)
-    return {
-      expected: `${lead}${place.work} (Long's ${place.printed}: add its number to FRAGMENTS_SCHENKL)`,
-    };
+  if (place.ref === null || place.last.ref === null)
+    return { expected: `${lead}${place.work} (${(place.ref === null ? place : place.last).missing})` };
   if (place.work !== 'Lives') return { expected: `${lead}${place.work}${place.ref ? ` ${place.ref}` : ''}` };
   const life = LIVES_VII[place.life];
   const bound = (chapter, dir) => {
