@@ -7,8 +7,8 @@ import { ERROR, ROW } from '../constants/constants';
 import { WORK_TEXT_URLS } from '../constants/links';
 import layout from '../constants/quotePage.json';
 import { colours, radius, spacing } from '../constants/theme';
-import { workOf } from '../data/citation';
-import { loadPassage, type Passage } from '../data/passages';
+import { rightsOf, workOf } from '../data/citation';
+import { loadPassage, passageParts, type Passage } from '../data/passages';
 import type { Quote } from '../data/quotes';
 import { Icon } from './Icon';
 
@@ -24,6 +24,7 @@ export function AboutQuoteSheet({ quote, onClose }: Props) {
   const [passage, setPassage] = useState<Passage>();
   const work = workOf(quote.source);
   const url = WORK_TEXT_URLS[work];
+  const { before, quoted, after } = passageParts(quote, passage);
 
   useEffect(() => {
     let shown = true;
@@ -59,13 +60,15 @@ export function AboutQuoteSheet({ quote, onClose }: Props) {
             <Text style={styles.author}>
               {quote.attributed ? `Attributed to ${quote.author}` : quote.author}
             </Text>
+            {quote.attributed ? <Text style={styles.detail}>{quote.attributed}</Text> : null}
             <Text style={styles.detail}>{quote.source}</Text>
+            {quote.numbering ? <Text style={styles.detail}>{quote.numbering}</Text> : null}
             <Text style={styles.detail}>{`Translated by ${quote.translator}, ${quote.year}`}</Text>
-            <Text style={styles.detail}>Public domain</Text>
+            <Text style={styles.detail}>{rightsOf(quote)}</Text>
             <Text style={styles.passage} testID="passage">
-              {passage?.before ? `${passage.before} ` : ''}
-              <Text style={styles.quoted}>{quote.text}</Text>
-              {passage?.after ? ` ${passage.after}` : ''}
+              {before}
+              <Text style={styles.quoted}>{quoted}</Text>
+              {after}
             </Text>
             {url !== undefined && (
               <Pressable style={styles.link} onPress={() => openLink(url)} accessibilityRole="link">

@@ -5,16 +5,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WORK_TEXT_URLS } from '../constants/links';
 import { citationLine, workOf } from '../data/citation';
-import { loadPassage } from '../data/passages';
+import { GAP, loadPassage, passageParts, type Passage } from '../data/passages';
 import passages from '../data/passages.json';
 import { quotes, type Quote } from '../data/quotes';
 import { layOutFeed, metrics, renderApp } from '../test/renderApp';
 import { CitationButton } from './CitationButton';
 
-const passageOf = (quote: Quote) => (passages as Record<string, { before: string; after: string }>)[quote.id];
+const passageOf = (quote: Quote) => (passages as Record<string, Passage>)[quote.id];
 const surrounded = quotes.find((q) => passageOf(q).before && passageOf(q).after)!;
-const alone = quotes.find((q) => !passageOf(q).before && !passageOf(q).after)!;
+const alone = quotes.find((q) => !passageOf(q).before && !passageOf(q).after && !passageOf(q).quoted)!;
 const attributed = quotes.find((q) => q.attributed)!;
+const byId = (id: number) => quotes.find((q) => q.id === id)!;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -60,8 +61,16 @@ describe('the sheet about a quote', () => {
       </SafeAreaProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'About this quote' }));
-    await screen.findByText('Public domain');
+    await screen.findByText(`Translated by ${quote.translator}, ${quote.year}`);
     await passageLoaded(quote);
+  }
+
+  /** The passage as the reader sees it, and the quote set apart in it. */
+  function shownPassage(quote: Quote) {
+    const { before, quoted, after } = passageParts(quote, passageOf(quote));
+    const passage = screen.getByTestId('passage');
+    expect(passage).toHaveTextContent(`${before}${quoted}${after}`, { exact: true });
+    return { passage, quoted: within(passage).getByText(quoted) };
   }
 
   it('gives the full citation and the passage, the quote set apart in it', async () => {
@@ -74,10 +83,32 @@ describe('the sheet about a quote', () => {
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
-    const { before, after } = passageOf(surrounded);
-    const passage = screen.getByText(`${before} ${surrounded.text} ${after}`);
-    expect(within(passage).getByText(surrounded.text)).toHaveStyle({ fontWeight: '600' });
+    const { passage, quoted } = shownPassage(surrounded);
+    expect(quoted).toHaveStyle({ fontWeight: '600' });
     expect(passage).not.toHaveStyle({ fontWeight: '600' });
+  });
+
+  it.each([
+    // Mid-sentence in Long: "nor hate him. For we are made for co-operation".
+    ['as printed where it opens mid-sentence', byId(6), 'For we are made for co-operation'],
+    // Long's line breaks off: "[For let thy efforts be--]", and a note says it is incomplete.
+    ['with a gap where the text after it breaks off', byId(183), `be—] ${GAP}`],
+    // The referent the collection supplies is not the translator's.
+    ['without the referent supplied to it', byId(268), 'man. He knows his own strength'],
+  ])('shows the quote %s', async (_, quote, words) => {
+    await openSheet(quote);
+    const { passage } = shownPassage(quote);
+    expect(passage).toHaveTextContent(words, { exact: false });
+  });
+
+  it.each([
+    ['who reports the words', byId(550), [`Attributed to Chrysippus`, byId(550).attributed!]],
+    ['how the linked text numbers the place', byId(409), ['Enchiridion 51', "Long's numbering: L"]],
+    ['where the translation is still protected', byId(550), ['Public domain in the US']],
+    ['that the translation is free everywhere', byId(409), ['Public domain']],
+  ])('says %s', async (_, quote, lines) => {
+    await openSheet(quote);
+    for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
   });
 
   it.each([

@@ -16,7 +16,7 @@ const second: Quote = {
   source: 'Letters 13',
   translator: 'Richard Mott Gummere',
   year: 1917,
-  attributed: true,
+  attributed: 'a reported saying',
 };
 
 describe('favourites as text', () => {

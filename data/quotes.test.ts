@@ -1,5 +1,6 @@
 import { WORK_TEXT_URLS } from '../constants/links';
 import { workOf } from './citation';
+import type { Passage } from './passages';
 import passages from './passages.json';
 import { quoteCollection, quotes } from './quotes';
 
@@ -60,14 +61,16 @@ const WORKS: Record<string, readonly [string, string, number | ((place: string) 
 // The fragments come down in late anthologies, and some are not Epictetus' at all; one stays only
 // where the source texts vouch for it.
 const KEPT_FRAGMENTS = [
-  // Stobaeus heads it "From Epictetus", and Matheson prints it (his 17) before the fragments whose
-  // genuineness he says has been suspected.
+  // Stobaeus heads it "From Epictetus", and Matheson prints it (Schenkl's 17) before the fragments
+  // whose genuineness he says has been suspected.
   494,
-  // Stobaeus heads it "Rufus: from Epictetus on friendship" (Matheson 8); Matheson takes it for a
+  // Stobaeus heads it "Rufus: from Epictetus on friendship" (Schenkl's 8); Matheson takes it for a
   // saying of Musonius Rufus that Epictetus quoted, but calls the heading not clear: attributed.
   527,
 ];
-const ATTRIBUTED = [527];
+// Words that are not the speaker's own: the fragment above, and sayings and doctrines another
+// writer reports in his own words (514 Diogenes Laertius, 519 and 548 Cicero, 532 and 550 Seneca).
+const ATTRIBUTED = [514, 519, 527, 532, 548, 550];
 
 describe('the quote collection', () => {
   it('is one object holding 555 quotes with ids 1 to 555 in order', () => {
@@ -79,10 +82,10 @@ describe('the quote collection', () => {
     const malformed = quotes.filter(
       (q) =>
         Object.keys(q).sort().join() !==
-          `${q.attributed ? 'attributed,' : ''}author,id,source,text,translator,year` ||
+          `${q.attributed ? 'attributed,' : ''}author,id,${q.numbering ? 'numbering,' : ''}source,text,translator,year` ||
         !Number.isInteger(q.id) ||
         !Number.isInteger(q.year) ||
-        [q.author, q.text, q.source, q.translator].some(
+        [q.author, q.text, q.source, q.translator, q.attributed ?? 'x', q.numbering ?? 'x'].some(
           (field) => typeof field !== 'string' || field.trim() === '',
         ),
     );
@@ -136,7 +139,34 @@ describe('the quote collection', () => {
   it('cites the Fragments only where they are vouched for, and marks uncertain authorship', () => {
     expect(quotes.filter((q) => workOf(q.source) === 'Fragments').map((q) => q.id)).toEqual(KEPT_FRAGMENTS);
     expect(quotes.filter((q) => q.attributed).map((q) => q.id)).toEqual(ATTRIBUTED);
-    expect(quotes.filter((q) => 'attributed' in q && q.attributed !== true)).toEqual([]);
+    expect(quotes.filter((q) => /["“”„]/.test(q.attributed ?? ''))).toEqual([]);
+  });
+
+  it('says how the linked text numbers the place wherever it numbers it otherwise', () => {
+    const renumbered = (q: (typeof quotes)[number]) =>
+      ['Lives', 'Tusculan Disputations', 'Fragments'].includes(workOf(q.source)) ||
+      /^(Epictetus, )?Enchiridion 5[1-3]$/.test(q.source);
+    expect(quotes.filter((q) => renumbered(q) !== (q.numbering !== undefined)).map((q) => q.id)).toEqual([]);
+    expect(
+      Object.fromEntries(
+        [409, 494, 514, 522, 544].map((id) => [id, quotes.find((q) => q.id === id)!.numbering]),
+      ),
+    ).toEqual({
+      409: "Long's numbering: L",
+      494: "Long's numbering: XV",
+      514: "Yonge's numbering: Life of Zeno, LIII",
+      522: "Long's numbering: LII",
+      544: "Yonge's numbering: book I, chapter XLV",
+    });
+  });
+
+  it('cites the Tusculans by book and section, and the hymn by its lines', () => {
+    const odd = quotes.filter(
+      (q) =>
+        (workOf(q.source) === 'Tusculan Disputations' && !/ [1-5]\.\d+$/.test(q.source)) ||
+        (workOf(q.source) === 'Hymn to Zeus' && !/ \d+(–\d+)?$/.test(q.source)),
+    );
+    expect(odd).toEqual([]);
   });
 
   it('has an address of the full text for every work it cites', () => {
@@ -145,7 +175,7 @@ describe('the quote collection', () => {
   });
 
   it('has the words around every quote, one paragraph each side', () => {
-    const around: Record<string, { before: string; after: string }> = passages;
+    const around: Record<string, Passage> = passages;
     expect(Object.keys(around)).toEqual(quotes.map((q) => String(q.id)));
     const odd = Object.values(around).filter((sides) =>
       [sides.before, sides.after].some(
@@ -153,6 +183,20 @@ describe('the quote collection', () => {
       ),
     );
     expect(odd).toEqual([]);
+  });
+
+  it('shows each quote in its passage with the words it has in the collection', () => {
+    const around: Record<string, Passage> = passages;
+    const words = (text: string) => text.toLowerCase().replace(/[^a-z]/g, '');
+    // Where the passage gives the quote as printed, it differs only in case and stops, unless the
+    // quote leaves words out or supplies a referent.
+    const odd = quotes.filter(({ id, text }) => {
+      const { quoted } = around[id];
+      if (quoted === undefined) return false;
+      if (/…|\[/.test(text)) return !quoted;
+      return quoted === text || words(quoted) !== words(text);
+    });
+    expect(odd.map((q) => q.id)).toEqual([]);
   });
 
   it('holds no passage twice', () => {

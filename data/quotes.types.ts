@@ -7,8 +7,11 @@ export type Quote = {
   /** The translation quoted: translator as its title page names them, and year first published. */
   translator: string;
   year: number;
-  /** Set where the authorship is traditional but uncertain. */
-  attributed?: boolean;
+  /** How the linked full text numbers the place, where it numbers it otherwise than `source`. */
+  numbering?: string;
+  /** Why the words are not certainly the author's own, where they are not: a reported saying, an
+   * uncertain heading. Shown in the sheet about the quote. */
+  attributed?: string;
 };
 
 export type QuoteCollection = { quotes: Quote[] };

@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
 import { WORK_TEXT_URLS } from '../constants/links';
-import { citationLine, workOf } from '../data/citation';
+import { citationLine, rightsOf, workOf } from '../data/citation';
+import { passageParts, type Passage } from '../data/passages';
 import passages from '../data/passages.json';
 import { quotes, type Quote } from '../data/quotes';
 import {
@@ -15,7 +16,6 @@ import {
   test,
 } from './fixtures';
 
-type Passage = { before: string; after: string };
 const passageOf = (quote: Quote): Passage => (passages as Record<string, Passage>)[quote.id];
 
 // A run of plain words from the passage, found as it is in any file that carries it.
@@ -77,6 +77,7 @@ test.describe('About this quote', () => {
   test('opens with the full citation and the passage, whose file is fetched only then', async ({ page }) => {
     const quote = surrounded;
     const { before, after } = passageOf(quote);
+    const shown = passageParts(quote, passageOf(quote));
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
     await startWith(page, quote);
@@ -97,13 +98,13 @@ test.describe('About this quote', () => {
       quote.author,
       quote.source,
       `Translated by ${quote.translator}, ${quote.year}`,
-      'Public domain',
+      rightsOf(quote),
     ]) {
       await expect(about.getByText(line, { exact: true })).toBeVisible();
     }
     const passage = about.getByTestId('passage');
-    await expect(passage).toHaveText(`${before} ${quote.text} ${after}`);
-    const quoted = passage.getByText(quote.text, { exact: true });
+    await expect(passage).toHaveText(`${shown.before}${shown.quoted}${shown.after}`);
+    const quoted = passage.getByText(shown.quoted, { exact: true });
     await expect(quoted).toHaveCSS('font-weight', '600');
     await expect(passage.getByText(wordsOf(before)!)).not.toHaveCSS('font-weight', '600');
 

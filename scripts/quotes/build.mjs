@@ -1,10 +1,11 @@
 // Joins the checked batches into data/quotes.json, numbering the quotes 1 to 555 in batch order,
-// and gives each the translator and year of the source text that holds it.
+// and gives each the translator and year of the source text that holds it, and how that text
+// numbers the place where it differs from the citation.
 // Usage: node scripts/quotes/build.mjs [--sources DIR]
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_SOURCES, chooseHits, loadSources, locate } from './sources.mjs';
+import { DEFAULT_SOURCES, chooseHits, loadSources, locate, numberingOf } from './sources.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const BATCHES = ['ma1', 'ma2', 'sen1', 'sen2', 'sen3', 'ep1', 'ep2', 'others'];
@@ -18,7 +19,17 @@ const quotes = BATCHES.flatMap((name) =>
   const place = hits.error ? null : chooseHits(hits).find(({ place }) => !place.error)?.place;
   if (!place) throw new Error(`quote ${i + 1} is in no numbered place of the sources: run check.mjs`);
   const { translator, year } = place;
-  return { author, id: i + 1, text, source, translator, year, ...(attributed ? { attributed } : {}) };
+  const numbering = numberingOf(place);
+  return {
+    author,
+    id: i + 1,
+    text,
+    source,
+    translator,
+    year,
+    ...(numbering ? { numbering } : {}),
+    ...(attributed ? { attributed } : {}),
+  };
 });
 
 fs.writeFileSync(path.join(here, '../../data/quotes.json'), JSON.stringify({ quotes }, null, 2) + '\n');

@@ -7,7 +7,15 @@
 // --sources) it says so in one line and passes, or fails when CI is set.
 import fs from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_SOURCES, chooseHits, citationFor, loadSources, locate } from './sources.mjs';
+import {
+  DEFAULT_SOURCES,
+  chooseHits,
+  citationFor,
+  loadSources,
+  locate,
+  numberingOf,
+  printedDifference,
+} from './sources.mjs';
 
 const ci = () => !['', '0', 'false'].includes((process.env.CI ?? '').toLowerCase());
 
@@ -72,7 +80,11 @@ for (const q of all) {
     if (q.text !== q.text.trim()) problems.push('leading or trailing space');
     if (q.text.length < 18 || q.text.length > 555) problems.push(`length ${q.text.length}`);
     if (FAKES.some((re) => re.test(q.text))) problems.push('known misattribution');
-    if ('attributed' in q && q.attributed !== true) problems.push('attributed is only ever true');
+    if (
+      'attributed' in q &&
+      (typeof q.attributed !== 'string' || !q.attributed.trim() || /["“”„]/.test(q.attributed))
+    )
+      problems.push('attributed is the reason, without double quotation marks');
     const hits = locate(q.text, sources);
     if (hits.error) problems.push(hits.error);
     else {
@@ -104,11 +116,19 @@ function placeProblems(q, chosen) {
   }
   if (!placed.length) return problems.length ? problems : ['no numbered place in any file holding it'];
   const { translator, year } = placed[0].place;
+  const difference = printedDifference(q.text, placed[0].hit);
+  if (difference) problems.push(`not as printed in ${placed[0].hit.src.file}: ${difference}`);
+  const exact = placed[0].hit.src.letterExact?.[placed[0].place.work];
+  if (exact)
+    problems.push(`not as printed in ${exact}, the letter-exact text of the ${placed[0].place.work}`);
   if (!translator || !year) problems.push(`no settled translation for ${placed[0].place.work}`);
   if (placed.some(({ place }) => place.translator !== translator)) problems.push('found in two translations');
   if (q.collection || 'translator' in q || 'year' in q) {
     if (q.translator !== translator) problems.push(`translator should be ${translator}`);
     if (q.year !== year) problems.push(`year should be ${year}`);
+    const numbering = numberingOf(placed[0].place);
+    if (q.numbering !== numbering)
+      problems.push(numbering ? `numbering should be ${numbering}` : 'no numbering note');
   }
   return problems;
 }

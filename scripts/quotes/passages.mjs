@@ -1,17 +1,29 @@
 #!/usr/bin/env node
 // Writes data/passages.json: for each quote, the translator's words just before and just after it
-// in its source text, for the "About this quote" sheet.
+// in its source text, and the quote as printed there where that differs from its text (a lower-case
+// first letter, the words an ellipsis leaves out, no supplied referent), for the "About this quote"
+// sheet.
 // Usage: node scripts/quotes/passages.mjs [--sources DIR]
 //
 // Before: from the start of the sentence preceding the one the quote opens in, up to the quote.
 // After: from the end of the quote to the end of the sentence following the one it closes in.
 // Neither runs out of the piece the quote belongs to (a section of the Meditations, a chapter of
 // the Enchiridion or the Discourses, a letter, a dialogue or book, a Life), so either may be "".
-// Notes, headings, page and section numbers are left out; a very long side is cut at a clause.
+// Notes, headings, page and section numbers are left out; a very long side is cut at a clause. A
+// side that stops on a dash stops where the translator's text breaks off, and is marked `gap`.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_SOURCES, chooseHits, loadSources, locate, rawEnd, rawStart, transform } from './sources.mjs';
+import {
+  APPARATUS,
+  DEFAULT_SOURCES,
+  chooseHits,
+  loadSources,
+  locate,
+  rawEnd,
+  rawStart,
+  transform,
+} from './sources.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const at = process.argv.indexOf('--sources');
@@ -23,22 +35,6 @@ const HEADING =
   /^(?:# \d+\..*\n(?:Letter [IVXLC]+\n)?|(?:#[^#\n]*#\s*)?\*\d+\*\s*(?:[IVXLC]+\.\s+)?|\(\d+\)\s*|\d+\.\s+|\s*[IVXLC]+\.\s+|[IVXLC]+(?:\[\d+\])?\n)/;
 // A chapter of Long's Discourses opens with its title.
 const TITLE = /^\s*[^\n]+\n/;
-
-// What the reader sees of the source: its words and punctuation, without the apparatus.
-const DISPLAY = [
-  [/\[\^[^\]]*\]/g, ''], // footnote marks [^12-3]
-  [/\[(?:[A-Z]{1,2}|\d+|p\. \d+|\*[a-z]-\d+)\]/g, ''], // note marks, page numbers
-  [/\s*\(\[Greek:\s[^\]]*\]\)|\[Greek:\s[^\]]*\]/g, ''], // Gutenberg's transliterated Greek
-  [/\s*\((?:[ivxl]+\.\s(?:c\.\s)?\d+(?:,\s\d+)*;?\s?)+\)/g, ''], // Long's cross-references (vii. 62)
-  [/\{\d+\}/g, ' '],
-  [/\(\d+\)/g, ' '],
-  [/\*\d+\*/g, ' '],
-  [/#[^#\n]*#/g, ' '], // Miller's side-notes
-  [/\+/g, ''], // Long's marks of a doubtful text
-  [/[[\]_*]/g, ''],
-  [/\s*--\s*/g, '—'],
-  [/\s+/g, ' '],
-];
 
 const ABBREVIATION = /(?:\b[A-Z]|\b(?:Mr|Mrs|Dr|St|viz|cf|ch|ep|vol|p))\.$/;
 
@@ -81,21 +77,29 @@ function pieceOf({ hit, place }) {
   });
   const raw = parts.map(([a, b]) => src.body.slice(a, b)).join(' ');
   const offsets = parts.flatMap(([a, b]) => [...Array(b - a + 1).keys()].map((k) => a + k));
-  const { text, map } = transform(raw, DISPLAY);
+  const { text, map } = transform(raw, APPARATUS);
   const toDisplay = (rawOffset) => {
     let i = 0;
     while (i < map.length && offsets[map[i]] < rawOffset) i++;
     return i;
   };
-  return { text, start: toDisplay(rawStart(src, hit.start)), end: toDisplay(rawEnd(src, hit.end)) };
+  const span = ([a, b]) => [toDisplay(rawStart(src, a)), toDisplay(rawEnd(src, b))];
+  return { text, segments: hit.segments.map(span) };
 }
+
+// The files differ in their apostrophes alone, which is not worth a second copy of a quote.
+const apostrophes = (s) => s.replace(/[‘’]/g, "'");
 
 function passageOf(quote) {
   const hits = locate(quote.text, sources);
   if (hits.error) throw new Error(`quote ${quote.id}: ${hits.error}`);
   const chosen = chooseHits(hits).find(({ place }) => !place.error);
   if (!chosen) throw new Error(`quote ${quote.id} is in no numbered place: run check.mjs`);
-  const { text, start, end } = pieceOf(chosen);
+  const { text, segments } = pieceOf(chosen);
+  // A supplied word at either end is the translator's, in his brackets.
+  if (text[segments[0][0] - 1] === '[' && quote.text.startsWith('[')) segments[0][0]--;
+  const [start, end] = [segments[0][0], segments.at(-1)[1]];
+  const printed = segments.map(([a, b]) => text.slice(a, b)).join(' … ');
   const starts = sentenceStarts(text);
   // A side of a few words ("What then?") takes one more sentence.
   const opening = starts.filter((s) => s <= start).at(-1);
@@ -104,22 +108,26 @@ function passageOf(quote) {
   const closing = starts.find((s) => s >= end) ?? text.length;
   let afterTo = starts.find((s) => s > closing) ?? text.length;
   if (afterTo - closing < SHORT) afterTo = starts.find((s) => s > afterTo) ?? text.length;
-  // The quote marks and stops that belong to the quote's own sentence stay with it.
+  const before = shorten(
+    text
+      .slice(beforeFrom, start)
+      .replace(/[“‘"(]+$/, '')
+      .trim(),
+    'before',
+  );
+  // The stops after the place are the translator's, and stay; a closing quotation mark goes.
+  const after = shorten(
+    text
+      .slice(end, afterTo)
+      .replace(/^[”’"]+/, '')
+      .trim(),
+    'after',
+  );
   return {
-    before: shorten(
-      text
-        .slice(beforeFrom, start)
-        .replace(/[“‘"(]+$/, '')
-        .trim(),
-      'before',
-    ),
-    after: shorten(
-      text
-        .slice(end, afterTo)
-        .replace(/^[”’"),;:.!?]+/, '')
-        .trim(),
-      'after',
-    ),
+    before,
+    ...(apostrophes(printed) === apostrophes(quote.text) ? {} : { quoted: printed }),
+    after,
+    ...(/—\]?$/.test(after) ? { gap: true } : {}),
   };
 }
 

@@ -181,6 +181,10 @@ function discoursesLong(body) {
   return places;
 }
 
+// Schenkl's number (which Matheson's translation follows) of each of Long's fragments quoted,
+// matched by their words in Matheson.
+export const FRAGMENTS_SCHENKL = { 15: '17', 134: '8' };
+
 function enchiridionAndFragmentsLong(body) {
   const places = [];
   let work = null;
@@ -197,7 +201,10 @@ function enchiridionAndFragmentsLong(body) {
     const c = /^([IVXLC]+)(\[\d+\])?$/.exec(line);
     if (work && c && next(n, roman(c[1]))) {
       n = roman(c[1]);
-      places.push({ at, work, ref: `${n}`, unit: `${n}` });
+      // Long numbers the fragments as Schweighaeuser did; they are cited by Schenkl's numbers.
+      const ref = work === 'Fragments' ? (FRAGMENTS_SCHENKL[n] ?? null) : `${n}`;
+      const missing = `Long's fragment ${c[1]}: add Schenkl's number to FRAGMENTS_SCHENKL`;
+      places.push({ at, work, ref, missing, unit: `${n}`, printed: c[1] });
     }
   }
   return places;
@@ -216,10 +223,10 @@ function encheiridionLong(body) {
     if (c && next(n, roman(c[1]))) {
       n = roman(c[1]);
       const ref = n <= 50 ? n : n + 1;
-      places.push({ at, work: 'Enchiridion', ref: `${ref}`, unit: `${ref}` });
+      places.push({ at, work: 'Enchiridion', ref: `${ref}`, unit: `${ref}`, printed: c[1] });
     }
   }
-  places.push({ at: split, work: 'Enchiridion', ref: '51', unit: '51' });
+  places.push({ at: split, work: 'Enchiridion', ref: '51', unit: '51', printed: 'L' });
   return places.sort((a, b) => a.at - b.at);
 }
 
@@ -407,6 +414,18 @@ function lives(body) {
   return places;
 }
 
+// Yonge numbers the Tusculans by chapter, which the standard citation by book and section does
+// not use. The section of the Latin text each quoted chapter's words stand in, checked quote by
+// quote: a chapter holds several sections, so a new quote needs its own check.
+// Book, then Yonge's chapter, then the section.
+export const TUSCULAN_SECTIONS = {
+  1: { 45: 109 },
+  2: { 25: 61 },
+  3: { 1: 2, 3: 6, 22: 52 },
+  4: { 24: 53 },
+  5: { 2: 5 },
+};
+
 function tusculansAndNatureOfTheGods(body) {
   const places = [];
   let work = null;
@@ -429,7 +448,16 @@ function tusculansAndNatureOfTheGods(body) {
     const c = /^([IVXL]+)\. /.exec(line);
     if (work && book && c && next(chapter, roman(c[1]))) {
       chapter = roman(c[1]);
-      places.push({ at, work, ref: `${book}.${chapter}`, unit: `${work} ${book}` });
+      const section = work === 'Tusculan Disputations' ? TUSCULAN_SECTIONS[book]?.[chapter] : chapter;
+      places.push({
+        at,
+        work,
+        book,
+        chapter,
+        ref: section === undefined ? null : `${book}.${section}`,
+        missing: `Yonge's chapter ${toRoman(book)}.${c[1]}: add its section to TUSCULAN_SECTIONS`,
+        unit: `${work} ${book}`,
+      });
     }
   }
   return places;
@@ -486,11 +514,23 @@ const LATIN =
 const ENGLISH =
   /\b(the|and|of|is|that|to|which|for|not|with|be|as|but|it|he|they|this|these|said|what|all|we|our|his|are|have|was|you|your|my|there|from|by|on|or|so)\b/g;
 
+// Each line of the hymn is a place, numbered from its first line; a page number is not a line.
 function hymn(body) {
-  return [
-    { at: body.indexOf('Greatest of the gods'), work: 'Hymn to Zeus', ref: '', unit: 'hymn' },
-    { at: body.indexOf('\nFootnotes') },
-  ];
+  const places = [];
+  let line = 0;
+  for (const { line: text, at } of lines(body)) {
+    if (text === 'Footnotes') {
+      places.push({ at });
+      break;
+    }
+    if (!line && !text.startsWith('Greatest of the gods')) continue;
+    if (/^\[p\. \d+\]$/.test(text)) places.push({ at });
+    else if (text.trim()) {
+      line++;
+      places.push({ at, work: 'Hymn to Zeus', ref: `${line}`, unit: 'hymn' });
+    }
+  }
+  return places;
 }
 
 // Translator as the title page gives it, and the year that translation was first published.
@@ -519,6 +559,7 @@ export const FILES = {
     translator: 'George Long',
     year: 1877,
     places: enchiridionAndFragmentsLong,
+    letterExact: { Enchiridion: 'epictetus_encheiridion-and-selected-discourses_long.txt' },
   },
   'epictetus_discourses-manual-fragments_matheson.txt': {
     author: 'Epictetus',
@@ -590,6 +631,8 @@ export function loadSources(dir = DEFAULT_SOURCES) {
   });
 }
 
+const withoutSupplied = (text) => text.replace(/\s*\[[^\]]*\]/g, '');
+
 function segmentsOf(text) {
   return text
     .split(/…|\.\.\./)
@@ -608,9 +651,14 @@ function segmentsOf(text) {
 export function locate(text, sources) {
   const segs = segmentsOf(text);
   if (!segs.length) return { error: 'empty' };
-  const last = segs.length - 1;
-  const variants = [segs];
-  if (/[.!?]$/.test(segs[last])) variants.push([...segs.slice(0, last), segs[last].slice(0, -1)]);
+  // Words the quoter supplies in square brackets are not in the source; the translator's are.
+  const bare = segmentsOf(withoutSupplied(text));
+  const variants = [];
+  for (const v of bare.join() === segs.join() ? [segs] : [segs, bare]) {
+    variants.push(v);
+    const last = v.length - 1;
+    if (/[.!?]$/.test(v[last])) variants.push([...v.slice(0, last), v[last].slice(0, -1)]);
+  }
   const GAP = 4000;
   let error = `not found: "${segs[0].slice(0, 70)}"`;
   const found = [];
@@ -674,7 +722,7 @@ export function placeOf(hit) {
   if (a.unit !== b.unit || a.work !== b.work)
     return { error: `runs from ${a.work} ${a.ref} into ${b.work ?? 'notes'} ${b.ref ?? ''}` };
   let ref = a.ref;
-  if (b.ref !== a.ref) {
+  if (b.ref !== a.ref && a.ref !== null && b.ref !== null) {
     const [x, y] = [a.ref.split('.'), b.ref.split('.')];
     ref = x.length === 2 && x[0] === y[0] ? `${a.ref}–${y[1]}` : `${a.ref}–${b.ref}`;
   }
@@ -706,6 +754,8 @@ export function chooseHits(hits) {
 // LIVES_VII instead, and `expected` is then a test of the cited sections.
 export function citationFor(place, author, fileAuthor) {
   const lead = author === fileAuthor ? '' : `${fileAuthor}, `;
+  if (place.ref === null || place.last.ref === null)
+    return { expected: `${lead}${place.work} (${(place.ref === null ? place : place.last).missing})` };
   if (place.work !== 'Lives') return { expected: `${lead}${place.work}${place.ref ? ` ${place.ref}` : ''}` };
   const life = LIVES_VII[place.life];
   const bound = (chapter, dir) => {
@@ -724,4 +774,107 @@ export function citationFor(place, author, fileAuthor) {
       return !!m && +m[1] >= lo && +(m[2] ?? m[1]) <= hi && +m[1] <= +(m[2] ?? m[1]);
     },
   };
+}
+
+// The file's apparatus, which is not the translator's text: note, page and section marks, italics
+// marks, transliterated Greek, Long's cross-references and marks of a doubtful text. Long's
+// [supplied words] are his text and stay.
+export const APPARATUS = [
+  [/\[\^[^\]]*\]/g, ''], // footnote marks [^12-3]
+  [/\[(?:[A-Z]{1,2}|\d+|p\. \d+|\*[a-z]-\d+)\]/g, ''], // note marks, page numbers
+  [/\s*\(\[Greek:\s[^\]]*\]\)|\[Greek:\s[^\]]*\]/g, ''], // Gutenberg's transliterated Greek
+  [/\s*\((?:[ivxl]+\.\s(?:c\.\s)?\d+(?:,\s\d+)*;?\s?)+\)/g, ''], // Long's cross-references (vii. 62)
+  [/\{\d+\}/g, ' '],
+  [/\(\d+\)/g, ' '],
+  [/\*\d+\*/g, ' '],
+  [/#[^#\n]*#/g, ' '], // Miller's side-notes
+  [/\+/g, ''],
+  [/[_*]/g, ''],
+  [/\s*--\s*/g, '—'],
+  [/\s+/g, ' '],
+];
+
+// The words and stops of a text, without what a quotation may change: spacing, quotation marks
+// (an apostrophe inside a word stays) and the form of a dash.
+function tokens(s) {
+  return (
+    s
+      .replace(/[’‛`´]/g, "'")
+      .match(/[\p{L}\p{N}]+(?:'[\p{L}\p{N}]+)*|\.\.\.|[^\s\p{L}\p{N}'‘"“”„«»]/gu)
+      ?.map((t) => (t === '--' || t === '–' ? '—' : t === '...' ? '…' : t)) ?? []
+  );
+}
+
+const STOP = /^[,;:.!?—]$/;
+const capitalised = (word) => word[0].toUpperCase() + word.slice(1);
+
+// How a quote's words differ from the translator's at the place it was found, or null. Each piece
+// between ellipses is compared with its place; a piece may capitalise its first letter, the stops
+// beside an ellipsis are the quoter's, and the quote may end on a full stop of its own.
+export function printedDifference(text, { src, segments }) {
+  const pieces = text.split(/…|\.\.\./);
+  if (pieces.length !== segments.length) return 'ellipses do not match the places found';
+  for (let i = 0; i < pieces.length; i++) {
+    const quoted = tokens(pieces[i]);
+    while (i > 0 && STOP.test(quoted[0])) quoted.shift();
+    while (i < pieces.length - 1 && STOP.test(quoted.at(-1))) quoted.pop();
+    if (i === pieces.length - 1 && quoted.at(-1) === '.') quoted.pop();
+    const [a, b] = segments[i];
+    let from = rawStart(src, a);
+    // A quote that opens on a supplied word opens on its bracket, which the place leaves out.
+    if (quoted[0] === '[' && src.body[from - 1] === '[') from--;
+    let to = rawEnd(src, b);
+    // The stops after the place, to compare the quote's last one with.
+    while (to < src.body.length && to - rawEnd(src, b) < 12 && !/[\p{L}\p{N}]/u.test(src.body[to])) to++;
+    const printed = tokens(transform(src.body.slice(from, to), APPARATUS).text);
+    // The quoter's [supplied words], where the translator has none there.
+    for (let k = 0; k < quoted.length; k++) {
+      if (quoted[k] !== '[' || printed[k] === '[') continue;
+      const close = quoted.indexOf(']', k);
+      if (close === -1) return 'an unclosed [';
+      quoted.splice(k, close - k + 1);
+    }
+    for (let k = 0; k < quoted.length; k++) {
+      const [q, p] = [quoted[k], printed[k]];
+      if (q === p || (k === 0 && p && q === capitalised(p))) continue;
+      const at = printed.slice(Math.max(0, k - 3), k + 3).join(' ');
+      return `"${q}" where the translator has "${p ?? ''}" (… ${at} …)`;
+    }
+    const rest = printed.slice(quoted.length);
+    if (rest.some((t) => !/^[^\p{L}\p{N}]$/u.test(t))) return `stops short of "${rest.join(' ')}"`;
+  }
+  return null;
+}
+
+const NUMERALS = [
+  [100, 'C'],
+  [90, 'XC'],
+  [50, 'L'],
+  [40, 'XL'],
+  [10, 'X'],
+  [9, 'IX'],
+  [5, 'V'],
+  [4, 'IV'],
+  [1, 'I'],
+];
+function toRoman(n) {
+  let out = '';
+  for (const [v, s] of NUMERALS) for (; n >= v; n -= v) out += s;
+  return out;
+}
+
+// How the linked full text numbers a place, where the citation numbers it otherwise, for the
+// reader to find it there: "Long's numbering: L", "Yonge's numbering: Life of Zeno, LIII".
+export function numberingOf(place) {
+  const { last } = place;
+  const span = (a, b) => (a === b ? a : `${a}–${b}`);
+  if (place.work === 'Lives') {
+    const life = place.life[0] + place.life.slice(1).toLowerCase();
+    return `Yonge's numbering: Life of ${life}, ${span(toRoman(place.chapter), toRoman(last.chapter))}`;
+  }
+  if (place.work === 'Tusculan Disputations')
+    return `Yonge's numbering: book ${toRoman(place.book)}, chapter ${span(toRoman(place.chapter), toRoman(last.chapter))}`;
+  if (place.printed && (place.printed !== toRoman(+place.ref) || last.printed !== toRoman(+last.ref)))
+    return `Long's numbering: ${span(place.printed, last.printed)}`;
+  return undefined;
 }
