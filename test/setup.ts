@@ -22,14 +22,21 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
 }));
 
-jest.mock('react-native-view-shot', () => ({
-  captureRef: jest.fn(async () => 'file:///cache/velora-picture.png'),
-}));
+jest.mock('react-native-view-shot', () => require('./fakeViewShot').viewShotModule);
 
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
-}));
+// The sheet closes at once; it reads the file as the platform does, so a file released or a URL
+// the platform refuses fails the share.
+jest.mock('expo-sharing', () => {
+  const { Platform } = require('react-native');
+  const { viewShotDevice } = require('./fakeViewShot');
+  const shareAsync: typeof import('expo-sharing').shareAsync = async (url) => {
+    if (Platform.OS === 'android' && !url.startsWith('file://')) {
+      throw new Error('Only local file URLs are supported');
+    }
+    if (!viewShotDevice.exists(url)) throw new Error('Not allowed to read file under given URL.');
+  };
+  return { isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(shareAsync) };
+});
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 
@@ -61,6 +68,7 @@ const storeOperations = Object.entries(storage)
 
 beforeEach(() => {
   require('./fakeNotifications').notificationService.reset();
+  require('./fakeViewShot').viewShotDevice.reset();
   for (const [name, implementation] of storeOperations) storage[name].mockImplementation(implementation);
   storage.clear();
 });
