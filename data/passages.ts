@@ -1,14 +1,21 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
 import { loadOnce } from '../common/loadOnce';
+import type { Exactly } from '../common/exactly';
+import type { Passage, PassagesApi } from './passages.types';
 
-/** The translator's sentences just before and after a quote, as its source text gives them. */
-export type Passage = { before: string; after: string };
+// Shipped beside the bundle rather than in it, and read the first time a passage is asked for.
+const FILE = require('./passages.json.txt');
 
-// A file of their own, fetched the first time a passage is asked for, so the first page never
-// carries them.
-const passages = loadOnce(() =>
-  import('./passages.json').then((file) => file.default as Record<string, Passage>),
-);
+const passages = loadOnce(async () => {
+  const { localUri } = await Asset.fromModule(FILE).downloadAsync();
+  if (!localUri) throw new Error('The passages file has no local copy');
+  return (await new File(localUri).json()) as Record<string, Passage>;
+});
 
 export async function loadPassage(id: number): Promise<Passage | undefined> {
   return (await passages())[String(id)];
 }
+
+loadPassage satisfies Exactly<PassagesApi['loadPassage'], typeof loadPassage>;

@@ -38,6 +38,13 @@ jest.mock('expo-sharing', () => {
   return { isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(shareAsync) };
 });
 
+jest.mock('../data/passages.json.txt', () =>
+  require('./fakeAssets').assetModule('data/passages.json.txt'),
+);
+// expo-asset's pass-through to its native module (the package does not export the path).
+jest.mock('../node_modules/expo-asset/build/ExpoAsset', () => require('./fakeAssets').nativeAssetModule);
+jest.mock('expo-file-system', () => require('./fakeAssets').fileSystemModule);
+
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 
 jest.mock('@react-native-community/datetimepicker', () => {
@@ -69,6 +76,7 @@ const storeOperations = Object.entries(storage)
 beforeEach(() => {
   require('./fakeNotifications').notificationService.reset();
   require('./fakeViewShot').viewShotDevice.reset();
+  require('./fakeAssets').assetDevice.reset();
   for (const [name, implementation] of storeOperations) storage[name].mockImplementation(implementation);
   storage.clear();
 });
