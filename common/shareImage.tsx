@@ -20,7 +20,7 @@ import type { QuoteImageShare, ShareImageApi } from './shareImage.types';
  * scale; Android reads it in pixels and scales the view's bitmap to it, which here only evens out a
  * pixel lost to rounding.
  */
-export function captureSize(density: number): Pick<CaptureOptions, 'width' | 'height'> {
+function captureSize(density: number): Pick<CaptureOptions, 'width' | 'height'> {
   return Platform.OS === 'ios'
     ? { width: IMAGE_WIDTH / density, height: IMAGE_HEIGHT / density }
     : { width: IMAGE_WIDTH, height: IMAGE_HEIGHT };

@@ -6,6 +6,7 @@ import type { Exactly } from '../common/exactly';
 import type { Passage, PassagesApi } from './passages.types';
 
 // Shipped beside the bundle rather than in it, and read the first time a passage is asked for.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a .txt asset, missing from the rule's asset list
 const FILE = require('./passages.json.txt');
 
 const passages = loadOnce(async () => {

@@ -38,9 +38,8 @@ jest.mock('expo-sharing', () => {
   return { isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(shareAsync) };
 });
 
-jest.mock('../data/passages.json.txt', () =>
-  require('./fakeAssets').assetModule('data/passages.json.txt'),
-);
+// Files Metro ships as assets: their module is their entry in the asset registry.
+jest.mock('../data/passages.json.txt', () => require('./fakeAssets').assetModule('data/passages.json.txt'));
 // expo-asset's pass-through to its native module (the package does not export the path).
 jest.mock('../node_modules/expo-asset/build/ExpoAsset', () => require('./fakeAssets').nativeAssetModule);
 jest.mock('expo-file-system', () => require('./fakeAssets').fileSystemModule);
