@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { PixelRatio, Pressable, Text, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+import { viewShotDevice } from '../test/fakeViewShot';
 import type { QuoteImageContent } from './quoteImageLayout';
 import { useQuoteImageShare } from './shareImage';
 
@@ -44,20 +45,56 @@ async function shareOnce() {
 }
 
 describe('sharing a picture on phones', () => {
-  it('draws the quote, author, citation and mark, takes a 1080×1350 PNG and shares that file', async () => {
+  it('takes a PNG and shares the file the capture wrote', async () => {
     render(<Sharer />);
     await shareOnce();
     expect(captureRef).toHaveBeenCalledWith(
       expect.anything(),
-      expect.objectContaining({ format: 'png', width: 1080, height: 1350, result: 'tmpfile' }),
+      expect.objectContaining({ format: 'png', result: 'tmpfile' }),
     );
+    const [uri] = jest.mocked(captureRef).mock.results.map((result) => result.value);
     expect(Sharing.shareAsync).toHaveBeenCalledWith(
-      'file:///cache/velora-picture.png',
+      await uri,
       expect.objectContaining({ mimeType: 'image/png' }),
     );
     expect(await screen.findByText('shared')).toBeOnTheScreen();
     // The picture's view goes once it has been taken.
     expect(screen.queryByText('Live with the gods.', hidden)).not.toBeOnTheScreen();
+  });
+
+  describe.each([1, 2, 3, 3.5])('on a screen of density %p', (density) => {
+    let ratio: jest.SpyInstance;
+    beforeEach(() => (ratio = jest.spyOn(PixelRatio, 'get').mockReturnValue(density)));
+    afterEach(() => ratio.mockRestore());
+
+    it('is 1080×1350 pixels, drawn at that size rather than stretched to it', async () => {
+      render(<Sharer />);
+      await shareOnce();
+      expect(await screen.findByText('shared')).toBeOnTheScreen();
+      expect(viewShotDevice.taken()).toEqual([
+        { width: 1080, height: 1350, drawnWidth: 1080, drawnHeight: 1350 },
+      ]);
+    });
+  });
+
+  it.each([
+    ['the sheet closes, shared or cancelled (the library resolves alike)', undefined],
+    ['sharing fails', new Error('no sheet')],
+  ])('leaves no file in the cache once %s', async (_, failure) => {
+    let close!: () => void;
+    jest
+      .mocked(Sharing.shareAsync)
+      .mockImplementationOnce(
+        () => new Promise((resolve, reject) => (close = () => (failure ? reject(failure) : resolve()))),
+      );
+    render(<Sharer />);
+    await shareOnce();
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
+    // Still there while the sheet is open: the app the user picks reads it.
+    expect(viewShotDevice.files()).toHaveLength(1);
+    await act(async () => close());
+    expect(await screen.findByText(failure ? `failed: ${failure.message}` : 'shared')).toBeOnTheScreen();
+    expect(viewShotDevice.files()).toEqual([]);
   });
 
   it('shows the parts of the picture while it is made', async () => {
@@ -71,9 +108,9 @@ describe('sharing a picture on phones', () => {
   it('fails when the phone has no share sheet, and can share again after', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
     render(<Sharer />);
-    await shareOnce();
+    fireEvent.press(screen.getByRole('button', { name: 'Share as image' }));
     expect(await screen.findByText('failed: Sharing is not available')).toBeOnTheScreen();
-    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    expect(captureRef).not.toHaveBeenCalled();
     await shareOnce();
     expect(await screen.findByText('shared')).toBeOnTheScreen();
   });

@@ -1,7 +1,7 @@
 import * as Sharing from 'expo-sharing';
 import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+import { PixelRatio, Platform, StyleSheet, Text, View } from 'react-native';
+import { captureRef, releaseCapture, type CaptureOptions } from 'react-native-view-shot';
 
 import {
   IMAGE_HEIGHT,
@@ -12,10 +12,19 @@ import {
   type QuoteImageContent,
 } from './quoteImageLayout';
 import type { Exactly } from './exactly';
-import { imageFileName, type QuoteImageShare, type ShareImageApi } from './shareImage.types';
+import type { QuoteImageShare, ShareImageApi } from './shareImage.types';
 
-// The picture is drawn at a third of its size and taken at full size.
-const SCALE = 1 / 3;
+/**
+ * The picture is laid out at the size that covers 1080×1350 of the screen's pixels, so it is taken
+ * as drawn, never stretched. iOS reads the size asked for in points and draws it at the screen's
+ * scale; Android reads it in pixels and scales the view's bitmap to it, which here only evens out a
+ * pixel lost to rounding.
+ */
+function captureSize(density: number): Pick<CaptureOptions, 'width' | 'height'> {
+  return Platform.OS === 'ios'
+    ? { width: IMAGE_WIDTH / density, height: IMAGE_HEIGHT / density }
+    : { width: IMAGE_WIDTH, height: IMAGE_HEIGHT };
+}
 
 // Phones cannot measure text ahead of drawing it, so widths are estimated a little on the wide side;
 // each line also shrinks to fit its width rather than being cut.
@@ -32,16 +41,25 @@ const estimateWidth: MeasureText = (text, size, weight) => {
   return ems * size * (weight === '600' ? 1.04 : 1);
 };
 
-type QuoteImageProps = { content: QuoteImageContent; onReady: () => void; ref: Ref<View> };
+type Picture = { content: QuoteImageContent; density: number };
+type QuoteImageProps = Picture & { onReady: () => void; ref: Ref<View> };
 
-function QuoteImage({ content, onReady, ref }: QuoteImageProps) {
+function QuoteImage({ content, density, onReady, ref }: QuoteImageProps) {
   const layout = useMemo(() => layoutQuoteImage(content, estimateWidth), [content]);
   const { mark } = layout;
+  const scale = 1 / density;
   return (
     <View
       ref={ref}
       collapsable={false}
-      style={[styles.stage, { backgroundColor: layout.background }]}
+      style={[
+        styles.stage,
+        {
+          width: IMAGE_WIDTH * scale,
+          height: IMAGE_HEIGHT * scale,
+          backgroundColor: layout.background,
+        },
+      ]}
       onLayout={onReady}
       pointerEvents="none"
       accessibilityElementsHidden
@@ -56,9 +74,10 @@ function QuoteImage({ content, onReady, ref }: QuoteImageProps) {
           style={[
             styles.line,
             {
-              top: line.top * SCALE,
-              fontSize: line.size * SCALE,
-              lineHeight: layout.lineHeight(line.size) * SCALE,
+              paddingHorizontal: IMAGE_MARGIN * scale,
+              top: line.top * scale,
+              fontSize: line.size * scale,
+              lineHeight: layout.lineHeight(line.size) * scale,
               fontWeight: line.weight,
               color: line.colour,
             },
@@ -71,18 +90,18 @@ function QuoteImage({ content, onReady, ref }: QuoteImageProps) {
         style={[
           styles.mark,
           {
-            left: mark.box.left * SCALE,
-            top: mark.box.top * SCALE,
-            width: mark.box.width * SCALE,
-            height: mark.box.height * SCALE,
-            borderRadius: mark.box.radius * SCALE,
+            left: mark.box.left * scale,
+            top: mark.box.top * scale,
+            width: mark.box.width * scale,
+            height: mark.box.height * scale,
+            borderRadius: mark.box.radius * scale,
             backgroundColor: mark.background,
           },
         ]}
       >
         <Text
           allowFontScaling={false}
-          style={{ color: mark.colour, fontSize: mark.size * SCALE, fontWeight: '600' }}
+          style={{ color: mark.colour, fontSize: mark.size * scale, fontWeight: '600' }}
         >
           {mark.text}
         </Text>
@@ -94,7 +113,7 @@ function QuoteImage({ content, onReady, ref }: QuoteImageProps) {
 /** Draws the picture in a view out of sight, takes it as a PNG and opens the share sheet. */
 export function useQuoteImageShare(): QuoteImageShare {
   const view = useRef<View>(null);
-  const [content, setContent] = useState<QuoteImageContent>();
+  const [picture, setPicture] = useState<Picture>();
   const ready = useRef<() => void>(undefined);
   const busy = useRef(false);
 
@@ -105,28 +124,29 @@ export function useQuoteImageShare(): QuoteImageShare {
     if (busy.current) return 'dismissed' as const;
     busy.current = true;
     try {
+      if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
+      const density = PixelRatio.get();
       await new Promise<void>((resolve) => {
         ready.current = resolve;
-        setContent(next);
+        setPicture({ content: next, density });
       });
-      const uri = await captureRef(view, {
-        format: 'png',
-        width: IMAGE_WIDTH,
-        height: IMAGE_HEIGHT,
-        result: 'tmpfile',
-        fileName: imageFileName(next.id).replace(/\.png$/, ''),
-      });
-      if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
-      await Sharing.shareAsync(uri, { mimeType: 'image/png', UTI: 'public.png' });
+      // No file name of our own: view-shot's clean-up when the app closes knows only its own names.
+      const uri = await captureRef(view, { format: 'png', result: 'tmpfile', ...captureSize(density) });
+      try {
+        // Resolves once the sheet has closed, whether or not the picture went anywhere.
+        await Sharing.shareAsync(uri, { mimeType: 'image/png', UTI: 'public.png' });
+      } finally {
+        releaseCapture(uri);
+      }
       return 'shared' as const;
     } finally {
       busy.current = false;
       ready.current = undefined;
-      setContent(undefined);
+      setPicture(undefined);
     }
   }, []);
 
-  const stage = content ? <QuoteImage ref={view} content={content} onReady={onReady} /> : null;
+  const stage = picture ? <QuoteImage ref={view} {...picture} onReady={onReady} /> : null;
   return { shareImage, stage };
 }
 
@@ -138,14 +158,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 10000,
-    width: IMAGE_WIDTH * SCALE,
-    height: IMAGE_HEIGHT * SCALE,
   },
   line: {
     position: 'absolute',
     left: 0,
     right: 0,
-    paddingHorizontal: IMAGE_MARGIN * SCALE,
     textAlign: 'center',
   },
   mark: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

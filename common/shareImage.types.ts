@@ -15,5 +15,3 @@ export type QuoteImageShare = {
 export type ShareImageApi = {
   useQuoteImageShare: () => QuoteImageShare;
 };
-
-export const imageFileName = (id: number) => `velora-${id}.png`;

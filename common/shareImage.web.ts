@@ -8,12 +8,7 @@ import {
   type FontWeight,
   type QuoteImageContent,
 } from './quoteImageLayout';
-import {
-  imageFileName,
-  type ImageShareOutcome,
-  type QuoteImageShare,
-  type ShareImageApi,
-} from './shareImage.types';
+import type { ImageShareOutcome, QuoteImageShare, ShareImageApi } from './shareImage.types';
 
 // The font stack the app's own text gets in the browser.
 const FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -57,6 +52,8 @@ export async function drawQuoteImage(content: QuoteImageContent): Promise<Blob> 
     ),
   );
 }
+
+const imageFileName = (id: number) => `velora-${id}.png`;
 
 /** The share sheet where the browser can share files; otherwise a download. */
 export async function shareQuoteImage(content: QuoteImageContent): Promise<ImageShareOutcome> {

@@ -8,7 +8,9 @@ import { WORK_TEXT_URLS } from '../constants/links';
 import layout from '../constants/quotePage.json';
 import { colours, radius, spacing } from '../constants/theme';
 import { rightsOf, workOf } from '../data/citation';
-import { loadPassage, passageParts, type Passage } from '../data/passages';
+import { passageParts } from '../data/passageParts';
+import { loadPassage } from '../data/passages';
+import type { Passage } from '../data/passages.types';
 import type { Quote } from '../data/quotes';
 import { Icon } from './Icon';
 

@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WORK_TEXT_URLS } from '../constants/links';
 import { citationLine, workOf } from '../data/citation';
-import { GAP, loadPassage, passageParts, type Passage } from '../data/passages';
+import { GAP, passageParts } from '../data/passageParts';
+import { loadPassage } from '../data/passages';
+import type { Passage } from '../data/passages.types';
 import passages from '../data/passages.json';
 import { quotes, type Quote } from '../data/quotes';
 import { layOutFeed, metrics, renderApp } from '../test/renderApp';

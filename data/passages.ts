@@ -1,35 +1,22 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
 import { loadOnce } from '../common/loadOnce';
-import type { Quote } from './quotes';
+import type { Exactly } from '../common/exactly';
+import type { Passage, PassagesApi } from './passages.types';
 
-/**
- * The translator's sentences just before and after a quote, as its source text gives them; the
- * quote as printed there where that differs from its text (a first letter in lower case, the words
- * an ellipsis leaves out, no supplied referent); `gap` where the text after it breaks off.
- */
-export type Passage = { before: string; quoted?: string; after: string; gap?: boolean };
+// Shipped beside the bundle rather than in it, and read the first time a passage is asked for.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a .txt asset, missing from the rule's asset list
+const FILE = require('./passages.json.txt');
 
-// A file of their own, fetched the first time a passage is asked for, so the first page never
-// carries them.
-const passages = loadOnce(() =>
-  import('./passages.json').then((file) => file.default as Record<string, Passage>),
-);
+const passages = loadOnce(async () => {
+  const { localUri } = await Asset.fromModule(FILE).downloadAsync();
+  if (!localUri) throw new Error('The passages file has no local copy');
+  return (await new File(localUri).json()) as Record<string, Passage>;
+});
 
 export async function loadPassage(id: number): Promise<Passage | undefined> {
   return (await passages())[String(id)];
 }
 
-export const GAP = '[the text is incomplete here]';
-
-/** The passage read as one text: the words before, the quote as printed there, the words after. */
-export function passageParts(
-  quote: Pick<Quote, 'text'>,
-  passage: Passage | undefined,
-): { before: string; quoted: string; after: string } {
-  const after = [passage?.after, passage?.gap ? GAP : ''].filter(Boolean).join(' ');
-  return {
-    before: passage?.before ? `${passage.before} ` : '',
-    quoted: passage?.quoted ?? quote.text,
-    // The translator's stop after the quote follows it directly.
-    after: !after || /^[,;:.!?)\]—]/.test(after) ? after : ` ${after}`,
-  };
-}
+loadPassage satisfies Exactly<PassagesApi['loadPassage'], typeof loadPassage>;

@@ -13,7 +13,8 @@ describe('reading the quote records', () => {
     ['a record without its text', JSON.stringify([QUOTE, { ...QUOTE, text: undefined }]), 'record 1'],
     ['an id stored as text', JSON.stringify([{ ...QUOTE, id: '7' }]), 'record 0'],
     ['a year that is not a number', JSON.stringify([{ ...QUOTE, year: 'old' }]), 'record 0'],
-    ['attributed as text', JSON.stringify([{ ...QUOTE, attributed: 'yes' }]), 'record 0'],
+    ['attributed as a flag', JSON.stringify([{ ...QUOTE, attributed: true }]), 'record 0'],
+    ['a numbering that is no text', JSON.stringify([{ ...QUOTE, numbering: 50 }]), 'record 0'],
     ['null for a record', '[null]', 'record 0'],
   ])('refuses %s, naming the fault', (_, text, fault) => {
     expect(() => parseQuotes(text)).toThrow(fault);

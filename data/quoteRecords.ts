@@ -1,6 +1,7 @@
 import type { Quote } from './quotes.types';
 
 const TEXT_FIELDS = ['author', 'text', 'source', 'translator'] as const;
+const OPTIONAL_TEXT_FIELDS = ['numbering', 'attributed'] as const;
 
 function isQuote(record: unknown): record is Quote {
   if (typeof record !== 'object' || record === null) return false;
@@ -9,7 +10,7 @@ function isQuote(record: unknown): record is Quote {
     TEXT_FIELDS.every((field) => typeof fields[field] === 'string') &&
     Number.isSafeInteger(fields.id) &&
     Number.isSafeInteger(fields.year) &&
-    (fields.attributed === undefined || typeof fields.attributed === 'boolean')
+    OPTIONAL_TEXT_FIELDS.every((field) => fields[field] === undefined || typeof fields[field] === 'string')
   );
 }
 

@@ -1,6 +1,6 @@
 import { WORK_TEXT_URLS } from '../constants/links';
 import { workOf } from './citation';
-import type { Passage } from './passages';
+import type { Passage } from './passages.types';
 import passages from './passages.json';
 import { quoteCollection, quotes } from './quotes';
 

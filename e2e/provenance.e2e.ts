@@ -2,7 +2,8 @@ import type { Page, Request } from '@playwright/test';
 
 import { WORK_TEXT_URLS } from '../constants/links';
 import { citationLine, rightsOf, workOf } from '../data/citation';
-import { passageParts, type Passage } from '../data/passages';
+import { passageParts } from '../data/passageParts';
+import type { Passage } from '../data/passages.types';
 import passages from '../data/passages.json';
 import { quotes, type Quote } from '../data/quotes';
 import {

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { FlatList, Share } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { openFeedOnQuote } from '../common/pendingQuote';
 import { APP_NAME } from '../constants/constants';
 import { quotes } from '../data/quotes';
 import { citationLine } from '../data/citation';
+import { viewShotDevice } from '../test/fakeViewShot';
 import { layOutFeed, renderApp } from '../test/renderApp';
 import { getFontSizeForQuote } from '../data/quoteRules';
 
@@ -171,10 +171,7 @@ describe('sharing as a picture', () => {
     await openFeed();
     await shareFirstAsImage();
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
-    expect(captureRef).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.objectContaining({ width: 1080, height: 1350 }),
-    );
+    expect(viewShotDevice.taken()).toEqual([expect.objectContaining({ width: 1080, height: 1350 })]);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

@@ -22,14 +22,27 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
 }));
 
-jest.mock('react-native-view-shot', () => ({
-  captureRef: jest.fn(async () => 'file:///cache/velora-picture.png'),
-}));
+jest.mock('react-native-view-shot', () => require('./fakeViewShot').viewShotModule);
 
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
-}));
+// The sheet closes at once; it reads the file as the platform does, so a file released or a URL
+// the platform refuses fails the share.
+jest.mock('expo-sharing', () => {
+  const { Platform } = require('react-native');
+  const { viewShotDevice } = require('./fakeViewShot');
+  const shareAsync: typeof import('expo-sharing').shareAsync = async (url) => {
+    if (Platform.OS === 'android' && !url.startsWith('file://')) {
+      throw new Error('Only local file URLs are supported');
+    }
+    if (!viewShotDevice.exists(url)) throw new Error('Not allowed to read file under given URL.');
+  };
+  return { isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(shareAsync) };
+});
+
+// Files Metro ships as assets: their module is their entry in the asset registry.
+jest.mock('../data/passages.json.txt', () => require('./fakeAssets').assetModule('data/passages.json.txt'));
+// expo-asset's pass-through to its native module (the package does not export the path).
+jest.mock('../node_modules/expo-asset/build/ExpoAsset', () => require('./fakeAssets').nativeAssetModule);
+jest.mock('expo-file-system', () => require('./fakeAssets').fileSystemModule);
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 
@@ -61,6 +74,8 @@ const storeOperations = Object.entries(storage)
 
 beforeEach(() => {
   require('./fakeNotifications').notificationService.reset();
+  require('./fakeViewShot').viewShotDevice.reset();
+  require('./fakeAssets').assetDevice.reset();
   for (const [name, implementation] of storeOperations) storage[name].mockImplementation(implementation);
   storage.clear();
 });

@@ -133,4 +133,6 @@ function passageOf(quote) {
 
 const passages = Object.fromEntries(quotes.map((q) => [q.id, passageOf(q)]));
 fs.writeFileSync(path.join(here, '../../data/passages.json'), JSON.stringify(passages, null, 2) + '\n');
+// Phones read the same passages from a file shipped beside the bundle.
+fs.writeFileSync(path.join(here, '../../data/passages.json.txt'), JSON.stringify(passages) + '\n');
 console.log(`wrote passages for ${quotes.length} quotes`);

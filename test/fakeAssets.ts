@@ -1,0 +1,98 @@
+// Files Metro ships beside the bundle, as a phone has them: the module of such a file registers it
+// in the asset registry as Metro writes it, expo-asset's native download copies it into the cache
+// and answers with its file:// URL, and expo-file-system's File reads what is in the cache.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type * as FileSystem from 'expo-file-system';
+import { Platform } from 'react-native';
+
+const fs = jest.requireActual<typeof import('fs')>('fs');
+const path = jest.requireActual<typeof import('path')>('path');
+const { createHash } = jest.requireActual<typeof import('crypto')>('crypto');
+
+const ROOT = path.resolve(__dirname, '..');
+const CACHE = () =>
+  Platform.OS === 'ios'
+    ? '/var/mobile/Containers/Data/Application/0C1F5E2A/Library/Caches'
+    : '/data/user/0/app.velora.quotes/cache';
+
+/** Source file of each shipped asset, by hash. */
+const shipped = new Map<string, string>();
+/** What the cache holds, by file:// URL. */
+const cache = new Map<string, string>();
+const reads: string[] = [];
+let failNext: Error | undefined;
+
+/**
+ * The module Metro makes of an asset: its entry in the asset registry, as Metro writes it. The
+ * preset's registry answers every number with one made-up image; the files here are answered as
+ * they are.
+ */
+export function assetModule(file: string): number {
+  const source = path.join(ROOT, file);
+  const hash = createHash('md5').update(fs.readFileSync(source)).digest('hex');
+  shipped.set(hash, source);
+  const extension = path.extname(file);
+  const id = 1000 + shipped.size;
+  const entry = {
+    __packager_asset: true,
+    fileSystemLocation: path.dirname(source),
+    httpServerLocation: `/assets/${path.dirname(file)}`,
+    scales: [1],
+    hash,
+    fileHashes: [hash],
+    name: path.basename(file, extension),
+    type: extension.slice(1),
+  };
+  const registry = jest.mocked(require('@react-native/assets-registry/registry'));
+  const others = registry.getAssetByID.getMockImplementation();
+  registry.getAssetByID.mockImplementation((asked: number) => (asked === id ? entry : others?.(asked)));
+  return id;
+}
+
+/** ExpoAsset's native downloadAsync: the file copied into the cache, under the name both platforms give it. */
+async function downloadAsync(_url: string, md5Hash: string | null, type: string): Promise<string> {
+  if (failNext) {
+    const error = failNext;
+    failNext = undefined;
+    throw error;
+  }
+  const local = `file://${CACHE()}/ExponentAsset-${md5Hash ?? 'url'}.${type}`;
+  // The preset's made-up assets (the fonts among them) have no file to copy.
+  const source = md5Hash && shipped.get(md5Hash);
+  if (source) cache.set(local, fs.readFileSync(source, 'utf8'));
+  return local;
+}
+
+class File implements Pick<FileSystem.File, 'uri' | 'text' | 'json'> {
+  uri: string;
+  constructor(...uris: string[]) {
+    this.uri = uris.join('/');
+  }
+  async text() {
+    const text = cache.get(this.uri);
+    if (text === undefined) throw new Error('File does not exist');
+    reads.push(this.uri);
+    return text;
+  }
+  async json() {
+    return JSON.parse(await this.text());
+  }
+}
+
+export const fileSystemModule = { ...jest.requireActual('expo-file-system'), File };
+/** expo-asset's own pass-through to its native module. */
+export const nativeAssetModule = { downloadAsync: jest.fn(downloadAsync) };
+
+export const assetDevice = {
+  /** The files read from the cache, in order. */
+  reads: () => [...reads],
+  /** The next download fails, as one can when the phone's storage is full. */
+  failNextDownload(error = new Error('Unable to save asset to directory')) {
+    failNext = error;
+  },
+  /** A new test is a new run of the app on the same phone: what the cache holds stays. */
+  reset() {
+    reads.length = 0;
+    failNext = undefined;
+  },
+};
