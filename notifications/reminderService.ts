@@ -180,11 +180,14 @@ async function askPermission(): Promise<Permission> {
 
 export function switchReminderOn(): Promise<ReminderState> {
   // Asked now, while the user's tap still counts as the reason.
-  const asked = askPermission().catch((failure: unknown) => failure as Error);
+  const asked = askPermission().then(
+    (permission) => ({ permission }),
+    (failure: unknown) => ({ failure }),
+  );
   return enqueue(async () => {
-    const permission = await asked;
-    if (permission instanceof Error) throw permission;
-    if (permission !== 'granted') return;
+    const answer = await asked;
+    if ('failure' in answer) throw answer.failure;
+    if (answer.permission !== 'granted') return;
     await storeAndFollow('toggle', true);
   });
 }
