@@ -14,6 +14,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import Constants from 'expo-constants';
 import { useEffect, type ComponentType } from 'react';
 import { Linking, Platform } from 'react-native';
 
@@ -83,7 +84,9 @@ declare global {
 
 const StackNavigation = createStaticNavigation(RootStack);
 
-const APP_LINK = 'velora://';
+// The app's own scheme, as app.json registers it with the platform.
+const [scheme] = [Constants.expoConfig?.scheme ?? []].flat();
+const APP_LINK = `${scheme}://`;
 
 /** The link that opens the feed on a quote, as the Root entry above reads it. */
 const feedOnQuote = (quoteId: number) => `${APP_LINK}?quoteId=${quoteId}`;
