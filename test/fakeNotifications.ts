@@ -12,7 +12,7 @@ import { DEFAULT_ACTION_IDENTIFIER } from 'expo-notifications/build/Notification
 import { QUOTE_REMINDER_ID_PREFIX } from '../constants/constants';
 
 type Request = { identifier: string; content: Record<string, unknown>; trigger: Record<string, unknown> };
-type Status = 'granted' | 'denied' | 'undetermined';
+type Status = `${PermissionStatus}`;
 type Operation = 'schedule' | 'cancel' | 'list' | 'permission';
 type Response = {
   actionIdentifier: string;
