@@ -2,11 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { reconcileReminder } from '../notifications/reminderService';
+import { useReminderStartup } from '../notifications/useReminderStartup';
 import { Navigation } from './Navigation';
 import { useStartupPrompts } from './startup';
 
 export function App() {
-  useStartupPrompts();
+  useReminderStartup();
+  // The reminder follows its settings once the platform has been asked to let it through.
+  useStartupPrompts({ onNotificationPromptAnswered: reconcileReminder });
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />

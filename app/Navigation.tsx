@@ -1,18 +1,25 @@
 import {
+  CommonActions,
+  createNavigationContainerRef,
   createStaticNavigation,
   DarkTheme,
+  getActionFromState,
   getStateFromPath,
+  StackActions,
   type LinkingOptions,
   type StaticParamList,
+  type StaticScreenProps,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
+import Constants from 'expo-constants';
+import { useEffect, type ComponentType } from 'react';
+import { Linking, Platform } from 'react-native';
 
 import { colours } from '../constants/theme';
+import { onReminderPressed, reminderPressedAtLaunch } from '../notifications/scheduler';
 import { BooksScreen } from '../screens/BooksScreen';
 import { FavouritesScreen } from '../screens/FavouritesScreen';
 import { QuotesScreen } from '../screens/QuotesScreen';
@@ -44,12 +51,20 @@ function innerRoute<Screen extends ComponentType>(screen: Screen, title: string,
   return { screen, options: { title, navigationBarColor: colours.background }, linking: path };
 }
 
+/** The feed; `quoteId` opens it on that quote's page (a search result, a pressed reminder). */
+type FeedParams = { quoteId?: number } | undefined;
+const Feed: ComponentType<StaticScreenProps<FeedParams>> = QuotesScreen;
+
 // Every route of the app, in stack order; a new screen is one more entry.
 const RootStack = createNativeStackNavigator({
   initialRouteName: 'Root',
   screenOptions: commonOptions,
   screens: {
-    Root: { screen: QuotesScreen, options: { headerShown: false }, linking: '' },
+    Root: {
+      screen: Feed,
+      options: { headerShown: false },
+      linking: { path: '', parse: { quoteId: Number } },
+    },
     SettingsScreen: innerRoute(SettingsScreen, 'Velora', 'settings'),
     BooksScreen: innerRoute(BooksScreen, 'Stoic Books', 'books'),
     StoicsScreen: innerRoute(StoicsScreen, 'Stoics', 'stoics'),
@@ -69,22 +84,64 @@ declare global {
 
 const StackNavigation = createStaticNavigation(RootStack);
 
+// The app's own scheme, as app.json registers it with the platform.
+const [scheme] = [Constants.expoConfig?.scheme ?? []].flat();
+const APP_LINK = `${scheme}://`;
+
+/** The link that opens the feed on a quote, as the Root entry above reads it. */
+const feedOnQuote = (quoteId: number) => `${APP_LINK}?quoteId=${quoteId}`;
+
+// A phone follows links into the app and pressed reminders: a reminder opens the feed on its quote.
+const phoneLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [APP_LINK],
+  // The feed is the bottom of the stack: a link to it goes back down to it, never opens a second one.
+  getActionFromState: (state, options) => {
+    const [route] = state.routes;
+    return state.routes.length === 1 && route.name === 'Root'
+      ? CommonActions.navigate({ name: 'Root', params: route.params, pop: true })
+      : getActionFromState(state, options);
+  },
+  getInitialURL: () => {
+    const quoteId = reminderPressedAtLaunch();
+    return quoteId !== undefined ? feedOnQuote(quoteId) : Linking.getInitialURL();
+  },
+  subscribe: (listener) => {
+    const links = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
+    const stopPresses = onReminderPressed((quoteId) => listener(feedOnQuote(quoteId)));
+    return () => {
+      links.remove();
+      stopPresses();
+    };
+  },
+};
+
 // Gives each screen a path in the browser, so its back button returns to the screen below. An
 // inner screen's address (opened directly, or reloaded) still has the home screen below it, which
-// shuffles the feed and runs the first-launch setup as on any start. Phones have no links into the
-// app, so there the stack starts at once without waiting for one.
-const linking: Omit<LinkingOptions<RootStackParamList>, 'config'> | undefined =
-  Platform.OS === 'web'
-    ? {
-        prefixes: [],
-        getStateFromPath: (path, options) => {
-          const state = getStateFromPath(path, options);
-          if (!state || state.routes[0]?.name === 'Root') return state;
-          return { ...state, index: state.routes.length, routes: [{ name: 'Root' }, ...state.routes] };
-        },
-      }
-    : undefined;
+// shuffles the feed and runs the first-launch setup as on any start.
+const browserLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    if (!state || state.routes[0]?.name === 'Root') return state;
+    return { ...state, index: state.routes.length, routes: [{ name: 'Root' }, ...state.routes] };
+  },
+};
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export function Navigation() {
-  return <StackNavigation theme={theme} linking={linking} />;
+  // The browser's linking follows only the address bar, so a pressed reminder turns the feed itself.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return onReminderPressed((quoteId) => {
+      if (navigation.isReady()) navigation.dispatch(StackActions.popTo('Root', { quoteId }));
+    });
+  }, []);
+  return (
+    <StackNavigation
+      ref={navigation}
+      theme={theme}
+      linking={Platform.OS === 'web' ? browserLinking : phoneLinking}
+    />
+  );
 }

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications';
 import * as StoreReview from 'expo-store-review';
 import * as Tracking from 'expo-tracking-transparency';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -24,7 +25,7 @@ function startIn(state: AppStateStatus) {
   });
   return renderHook(() => {
     drawings++;
-    useStartupPrompts();
+    useStartupPrompts({ onNotificationPromptAnswered: () => undefined });
   });
 }
 
@@ -131,8 +132,8 @@ describe('the notification permission', () => {
     ]);
     expect(notificationService.channels.get('velora-daily-notification-channel')).toEqual({
       name: 'Default Channel',
-      importance: 4,
-      lockscreenVisibility: 2,
+      importance: AndroidImportance.HIGH,
+      lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
     });
   });
 

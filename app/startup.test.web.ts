@@ -3,12 +3,21 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Tracking from 'expo-tracking-transparency';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { reconcileReminder } from '../notifications/reminderService';
+import { useReminderStartup } from '../notifications/useReminderStartup';
 import { useStartupPrompts } from './startup';
 
 const KEY = 'velora-web-daily-reminder';
 let shown: string[];
 let answer: NotificationPermission;
 let log: jest.SpyInstance;
+
+/** The root's start-up, as the app runs it. */
+const startUp = () =>
+  renderHook(() => {
+    useReminderStartup();
+    useStartupPrompts({ onNotificationPromptAnswered: reconcileReminder });
+  });
 
 class FakeNotification {
   static permission: NotificationPermission = 'granted';
@@ -32,7 +41,7 @@ describe('start-up in the browser', () => {
     'never asks for the permission while the page loads (it is %s), and logs nothing',
     async (permission) => {
       FakeNotification.permission = permission;
-      renderHook(() => useStartupPrompts());
+      startUp();
       await act(async () => undefined);
       expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
       expect(log).not.toHaveBeenCalled();
@@ -48,7 +57,7 @@ describe('start-up in the browser', () => {
     ]);
     // An earlier visit left a reminder at another time.
     localStorage.setItem(KEY, JSON.stringify({ title: 'Velora', body: 'Hi', hour: 7, minute: 0 }));
-    renderHook(() => useStartupPrompts());
+    startUp();
     await act(async () => jest.advanceTimersByTimeAsync(31 * 60 * 1000));
     expect(shown).toEqual(["Ann, it's time for your new quote."]);
     jest.useRealTimers();
@@ -60,7 +69,7 @@ describe('start-up in the browser', () => {
       listeners.push(listener as (state: AppStateStatus) => void);
       return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
     });
-    renderHook(() => useStartupPrompts());
+    startUp();
     await act(async () => {
       for (const state of ['background', 'active'] as const) listeners.forEach((listener) => listener(state));
     });

@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { useEffect, useEffectEvent } from 'react';
 
 import { requestInAppReview } from '../common/requestInAppReview';
+import { onReturnToForeground } from '../common/returnToForeground';
 import { REVIEW_DELAY_MS } from '../constants/constants';
-import { reconcileReminder, startReminders } from '../notifications/reminderService';
 import { requestNotificationPermissions } from './notificationPermissions';
 import { requestTrackingAuthorisation } from './tracking';
 
@@ -14,33 +13,23 @@ export async function checkTrackingPermission(): Promise<boolean> {
 }
 
 /**
- * The root's start-up work: permission and channel, the reminder, the delayed review; on each
- * return, the reminder again and tracking.
+ * The root's start-up prompts: the notification permission and channel, the delayed review, and
+ * tracking on each return to the foreground.
  */
-export function useStartupPrompts(): void {
-  // The last recorded lifecycle state; kept out of React state, so a change redraws nothing.
-  const appState = useRef<string>(AppState.currentState);
-
+export function useStartupPrompts({
+  onNotificationPromptAnswered,
+}: {
+  /** Called once the permission prompt has been answered (or could not be shown). */
+  onNotificationPromptAnswered: () => void;
+}): void {
+  const answered = useEffectEvent(onNotificationPromptAnswered);
   useEffect(() => {
     const timer = setTimeout(requestInAppReview, REVIEW_DELAY_MS);
-    // The reminder follows its settings once the permission prompt has been answered.
-    const stopReminders = startReminders(requestNotificationPermissions());
-    return () => {
-      clearTimeout(timer);
-      stopReminders();
-    };
+    void requestNotificationPermissions()
+      .catch(() => undefined)
+      .then(() => answered());
+    return () => clearTimeout(timer);
   }, []);
 
-  // While a tracking request waits, the recorded state is still the old one.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', async (next: AppStateStatus) => {
-      if (/inactive|background/.test(appState.current) && next === 'active') {
-        // Back from the system settings, a restore or a browser storage wipe: the reminder follows.
-        void reconcileReminder();
-        await checkTrackingPermission();
-      }
-      appState.current = next;
-    });
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => onReturnToForeground(checkTrackingPermission), []);
 }

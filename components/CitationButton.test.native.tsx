@@ -42,10 +42,10 @@ describe('the citation line', () => {
   });
 
   it('is on a favourites card, and opens the sheet there', async () => {
-    await openApp();
-    // Far down the feed, so no mounted page of it shows the same quote.
+    // Stored before the app reads the list; far down the feed, so no mounted page shows it.
     const favourite = quotes[300];
     await AsyncStorage.setItem('@velora_fav_quotes', `[${favourite.id}]`);
+    await openApp();
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     fireEvent.press(await screen.findByText('Favourites'));
     fireEvent.press(await screen.findByText(citationLine(favourite)));

@@ -3,7 +3,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useStartupPrompts } from '../app/startup';
-import { takePendingQuote } from '../common/pendingQuote';
 import { notificationService as fake } from '../test/fakeNotifications';
 import { runFirstLaunch } from './firstLaunch';
 import {
@@ -12,11 +11,12 @@ import {
   setIncludeQuote,
   setReminderName,
   setReminderTime,
-  startReminders,
   switchReminderOff,
   switchReminderOn,
   switchReminderOnByDefault,
 } from './reminderService';
+import { onReminderPressed, reminderPressedAtLaunch } from './scheduler';
+import { useReminderStartup } from './useReminderStartup';
 
 const ID = 'velora-daily-notification-id';
 const TOGGLE = '@daily_notifications_toggle';
@@ -71,11 +71,12 @@ function followAppState() {
   };
 }
 
-let stops: (() => void)[] = [];
-function start(permissionAnswered?: Promise<unknown>) {
-  const stop = startReminders(permissionAnswered);
-  stops.push(stop);
-  return stop;
+/** The root's start-up, as the app runs it. */
+function startUp() {
+  return renderHook(() => {
+    useReminderStartup();
+    useStartupPrompts({ onNotificationPromptAnswered: reconcileReminder });
+  });
 }
 
 beforeEach(async () => {
@@ -84,8 +85,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  stops.forEach((stop) => stop());
-  stops = [];
   jest.useRealTimers();
 });
 
@@ -170,7 +169,7 @@ const faults: [string, () => Promise<void>][] = [
       fake.permission = 'undetermined';
       fake.answer = 'denied';
       fake.holdPrompt = true;
-      const root = renderHook(() => useStartupPrompts());
+      const root = startUp();
       await runFirstLaunch();
       expect(await stored(TOGGLE)).toBe('true');
       expect(schedules()).toEqual([]);
@@ -259,10 +258,12 @@ describe('start-up reconciliation', () => {
       await AsyncStorage.multiSet(entries);
     }
     fake.calls = [];
-    start();
-    await flush();
+    startUp();
+    await act(flush);
     await refreshReminder();
-    expect(fake.calls.filter((call) => !call.startsWith('channel'))).toEqual(calls);
+    expect(fake.calls.filter((call) => !call.startsWith('channel') && call !== 'requestPermissions')).toEqual(
+      calls,
+    );
   });
 
   it('replaces a reminder left by an older version, which carries no time of its own', async () => {
@@ -332,26 +333,26 @@ describe('a quote in the reminder', () => {
   it.each([
     ['the reminder itself', 'expo.modules.notifications.actions.DEFAULT'],
     ['its Open action', 'open'],
-  ])('pressing %s opens the feed on its quote', async (_, action) => {
+  ])('pressing %s hands out its quote', async (_, action) => {
     await reminderOn([[INCLUDE, 'true']]);
-    start();
+    const pressed = jest.fn();
+    const stop = onReminderPressed(pressed);
     const [request] = singles();
     fake.press(request, action);
-    expect(takePendingQuote()).toBe((request.content.data as { quoteId: number }).quoteId);
+    fake.press(request, 'dismiss');
+    stop();
+    expect(pressed.mock.calls).toEqual([[(request.content.data as { quoteId: number }).quoteId]]);
   });
 
-  it('a press that launched the app opens the feed on its quote once', async () => {
+  it('a press that launched the app hands out its quote once', async () => {
     await reminderOn([[INCLUDE, 'true']]);
     const [request] = singles();
     fake.launchResponse = {
       actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
       notification: { date: 1, request },
     };
-    start();
+    expect(reminderPressedAtLaunch()).toBe((request.content.data as { quoteId: number }).quoteId);
     await flush();
-    expect(takePendingQuote()).toBe((request.content.data as { quoteId: number }).quoteId);
-    start();
-    await flush();
-    expect(takePendingQuote()).toBeUndefined();
+    expect(reminderPressedAtLaunch()).toBeUndefined();
   });
 });

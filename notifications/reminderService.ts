@@ -1,20 +1,10 @@
 // The one way the app changes the daily reminder. Every operation waits for the one before it,
 // then ends by reading back what is stored and what the platform holds: that is the state the
 // settings draw, so they never show a change that did not happen.
-import { openFeedOnQuote } from '../common/pendingQuote';
+import { READ_REMINDER_ERROR, SAVE_REMINDER_ERROR } from '../constants/constants';
+import type { DeliveryTime } from './deliveryTime';
+import { planReminder, type ReminderSettings } from './planReminder';
 import {
-  APP_NAME,
-  DAILY_NOTIFICATION_ID,
-  QUOTE_REMINDER_DAYS,
-  QUOTE_REMINDER_ID_PREFIX,
-  READ_REMINDER_ERROR,
-  SAVE_REMINDER_ERROR,
-} from '../constants/constants';
-import { quoteCollection, type Quote } from '../data/quotes';
-import { dayKey, nextOccurrences, type DeliveryTime } from './deliveryTime';
-import { pickQuotes, quoteLine } from './quotePlan';
-import {
-  notificationBody,
   readStoredReminder,
   readUsedQuoteIds,
   storeDailyNotificationsToggle,
@@ -27,7 +17,6 @@ import {
 import type { ReminderRequest } from './reminderRequest';
 import {
   getNotificationPermission,
-  initScheduler,
   listScheduled,
   replaceScheduled,
   requestNotificationPermission,
@@ -60,25 +49,27 @@ const INITIAL_STATE: ReminderState = {
   scheduled: [],
 };
 
-type Settings = Required<StoredReminder>;
-
 class ReadFailure extends Error {}
 
 const ignore = () => undefined;
 
 let current = INITIAL_STATE;
-const listeners = new Set<(state: ReminderState) => void>();
+const listeners = new Set<() => void>();
 
+/** The reminder as last read back; the same object until the next operation ends. */
 export function getReminderState(): ReminderState {
   return current;
 }
 
-export function subscribeReminder(listener: (state: ReminderState) => void): () => void {
+/** Calls `listener` whenever an operation has ended with a new state; returns the unsubscribe. */
+export function subscribeReminder(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
-function isComplete(stored: StoredReminder): stored is Settings {
+function isComplete(stored: StoredReminder): stored is ReminderSettings {
   return (
     stored.toggle !== undefined &&
     stored.name !== undefined &&
@@ -87,7 +78,7 @@ function isComplete(stored: StoredReminder): stored is Settings {
   );
 }
 
-async function readTruth(error: string | undefined): Promise<ReminderState> {
+async function readInEffect(error: string | undefined): Promise<ReminderState> {
   const [stored, permission, scheduled] = await Promise.all([
     readStoredReminder(),
     getNotificationPermission().catch((): Permission => 'undetermined'),
@@ -122,46 +113,17 @@ function enqueue(step: () => Promise<void>, keepSaveError = false): Promise<Remi
     } catch (failure) {
       error = failure instanceof ReadFailure ? READ_REMINDER_ERROR : SAVE_REMINDER_ERROR;
     }
-    const state = await readTruth(error);
+    const state = await readInEffect(error);
     current = state;
-    listeners.forEach((listener) => listener(state));
+    listeners.forEach((listener) => listener());
     return state;
   });
   queue = run.catch(ignore);
   return run;
 }
 
-function quoteRequests(
-  { name, time }: Settings,
-  base: Omit<ReminderRequest, 'id' | 'body'>,
-  scheduled: ReminderRequest[],
-  used: number[],
-  now: number,
-): { requests: ReminderRequest[]; used: number[] } {
-  const days = nextOccurrences(time, now, QUOTE_REMINDER_DAYS);
-  // Quotes already planned for the coming days stay, in their order.
-  const planned = scheduled
-    .filter((request) => request.quoteId !== undefined && request.at !== undefined && request.at > now)
-    .sort((a, b) => a.at! - b.at!)
-    .map((request) => request.quoteId!);
-  const pick = pickQuotes(quoteCollection.quotes, planned, used, days.length);
-  const byId = new Map<number, Quote>(quoteCollection.quotes.map((quote) => [quote.id, quote]));
-  const greeting = notificationBody(name);
-  const requests = days.map((at, day) => {
-    const quote = byId.get(pick.ids[day])!;
-    return {
-      ...base,
-      id: QUOTE_REMINDER_ID_PREFIX + dayKey(at),
-      body: `${greeting}\n${quoteLine(quote)}`,
-      at,
-      quoteId: quote.id,
-    };
-  });
-  return { requests, used: pick.used };
-}
-
 /** Makes what the platform holds follow what is stored. Throws when either cannot be done. */
-async function apply(): Promise<void> {
+async function followStoredSettings(): Promise<void> {
   const stored = await readStoredReminder();
   if (stored.toggle === false) {
     await replaceScheduled([]);
@@ -170,13 +132,10 @@ async function apply(): Promise<void> {
   if (!isComplete(stored)) throw new ReadFailure();
   // Nothing can arrive yet; the next start, return or tap tries again.
   if ((await getNotificationPermission()) !== 'granted') return;
-  const base = { title: APP_NAME, hour: stored.time.hour, minute: stored.time.minute };
-  if (!stored.includeQuote) {
-    await replaceScheduled([{ ...base, id: DAILY_NOTIFICATION_ID, body: notificationBody(stored.name) }]);
-    return;
-  }
-  const used = await readUsedQuoteIds();
-  const plan = quoteRequests(stored, base, await listScheduled(), used, Date.now());
+  const [scheduled, used] = stored.includeQuote
+    ? await Promise.all([listScheduled(), readUsedQuoteIds()])
+    : [[], []];
+  const plan = planReminder(stored, scheduled, used, Date.now());
   const known = new Set(used);
   if (plan.used.length !== used.length || plan.used.some((id) => !known.has(id))) {
     await storeUsedQuoteIds(plan.used);
@@ -184,7 +143,7 @@ async function apply(): Promise<void> {
   await replaceScheduled(plan.requests);
 }
 
-const writers: { [K in keyof Settings]: (value: Settings[K]) => Promise<void> } = {
+const writers: { [K in keyof ReminderSettings]: (value: ReminderSettings[K]) => Promise<void> } = {
   toggle: storeDailyNotificationsToggle,
   name: storeYourNameText,
   time: storeDeliveryTime,
@@ -192,20 +151,26 @@ const writers: { [K in keyof Settings]: (value: Settings[K]) => Promise<void> } 
 };
 
 /** Stores one setting and follows it; when following fails, the setting goes back as it was. */
-async function changeStep<K extends keyof Settings>(key: K, value: Settings[K]): Promise<void> {
-  const before = (await readStoredReminder())[key] as Settings[K] | undefined;
+async function storeAndFollow<K extends keyof ReminderSettings>(
+  key: K,
+  value: ReminderSettings[K],
+): Promise<void> {
+  const before = (await readStoredReminder())[key] as ReminderSettings[K] | undefined;
   await writers[key](value);
   try {
-    await apply();
+    await followStoredSettings();
   } catch (failure) {
     if (before !== undefined) await writers[key](before).catch(ignore);
-    await apply().catch(ignore);
+    await followStoredSettings().catch(ignore);
     throw failure;
   }
 }
 
-function changeSetting<K extends keyof Settings>(key: K, value: Settings[K]): Promise<ReminderState> {
-  return enqueue(() => changeStep(key, value));
+function changeSetting<K extends keyof ReminderSettings>(
+  key: K,
+  value: ReminderSettings[K],
+): Promise<ReminderState> {
+  return enqueue(() => storeAndFollow(key, value));
 }
 
 async function askPermission(): Promise<Permission> {
@@ -215,12 +180,15 @@ async function askPermission(): Promise<Permission> {
 
 export function switchReminderOn(): Promise<ReminderState> {
   // Asked now, while the user's tap still counts as the reason.
-  const asked = askPermission().catch((failure: unknown) => failure as Error);
+  const asked = askPermission().then(
+    (permission) => ({ permission }),
+    (failure: unknown) => ({ failure }),
+  );
   return enqueue(async () => {
-    const permission = await asked;
-    if (permission instanceof Error) throw permission;
-    if (permission !== 'granted') return;
-    await changeStep('toggle', true);
+    const answer = await asked;
+    if ('failure' in answer) throw answer.failure;
+    if (answer.permission !== 'granted') return;
+    await storeAndFollow('toggle', true);
   });
 }
 
@@ -247,30 +215,13 @@ export function refreshReminder(): Promise<ReminderState> {
 
 /** Schedules what is missing and cancels what is left over, as the stored settings say. */
 export function reconcileReminder(): Promise<ReminderState> {
-  return enqueue(apply);
+  return enqueue(followStoredSettings);
 }
 
 /** A new installation starts with the reminder on; it is scheduled once the platform allows it. */
 export function switchReminderOnByDefault(): Promise<ReminderState> {
   return enqueue(async () => {
     await storeDailyNotificationsToggle(true);
-    await apply();
+    await followStoredSettings();
   });
-}
-
-/**
- * Starts the reminder for this run: it follows the stored settings once the start-up permission
- * request has been answered (the root runs `reconcileReminder` again on every return to the
- * foreground), and a pressed reminder opens the feed on its quote.
- */
-export function startReminders(permissionAnswered: Promise<unknown> = Promise.resolve()): () => void {
-  const stop = initScheduler({
-    onOpen: (quoteId) => {
-      if (quoteId !== undefined) openFeedOnQuote(quoteId);
-    },
-    onExternalChange: () => void refreshReminder(),
-    onInvalid: () => void reconcileReminder(),
-  });
-  void permissionAnswered.catch(ignore).then(() => reconcileReminder());
-  return stop;
 }

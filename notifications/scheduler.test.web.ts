@@ -6,6 +6,7 @@ import type { SchedulerEvents } from './scheduler.types';
 type WebScheduler = typeof import('./scheduler.web');
 
 const shown: { title: string; body?: string }[] = [];
+const notifications: FakeNotification[] = [];
 
 class FakeNotification {
   static permission: NotificationPermission = 'granted';
@@ -13,6 +14,7 @@ class FakeNotification {
   onclick: (() => void) | null = null;
   constructor(title: string, options?: NotificationOptions) {
     shown.push({ title, body: options?.body });
+    notifications.push(this);
   }
   close() {}
 }
@@ -27,7 +29,6 @@ function openTab(): WebScheduler {
 }
 
 const events = (): SchedulerEvents => ({
-  onOpen: jest.fn(),
   onExternalChange: jest.fn(),
   onInvalid: jest.fn(),
 });
@@ -49,6 +50,7 @@ function start(tab: WebScheduler, handlers = events()) {
 beforeEach(() => {
   localStorage.clear();
   shown.length = 0;
+  notifications.length = 0;
   FakeNotification.permission = 'granted';
   Object.defineProperty(window, 'Notification', { value: FakeNotification, configurable: true });
   // Only the reminder's own interval and clock are faked; the test library's clean-up keeps its timeouts.
@@ -135,6 +137,24 @@ describe('9. several tabs of one browser', () => {
     jest.setSystemTime(at(4, 8, 50));
     await jest.advanceTimersByTimeAsync(20 * 60_000);
     expect(shown).toHaveLength(2);
+  });
+});
+
+describe('a pressed reminder', () => {
+  it('hands its quote to each listener until it stops; none launched the page', async () => {
+    const tab = openTab();
+    start(tab);
+    const pressed = jest.fn();
+    const stop = tab.onReminderPressed(pressed);
+    await tab.replaceScheduled([
+      { ...dailyAt(7, 55), id: 'velora-quote-reminder-2024-06-03', at: at(3, 7, 55), quoteId: 42 },
+    ]);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    notifications[0].onclick?.();
+    stop();
+    notifications[0].onclick?.();
+    expect(pressed.mock.calls).toEqual([[42]]);
+    expect(tab.reminderPressedAtLaunch()).toBeUndefined();
   });
 });
 

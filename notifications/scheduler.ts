@@ -116,30 +116,40 @@ export async function replaceScheduled(requests: ReminderRequest[]): Promise<voi
   for (const request of changed) await Notifications.scheduleNotificationAsync(toNative(request));
 }
 
-export function initScheduler({ onOpen }: SchedulerEvents): () => void {
-  const handled = new Set<string>();
-  const open = (response: Notifications.NotificationResponse | null) => {
-    if (!response) return;
-    const { actionIdentifier, notification } = response;
-    if (actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER && actionIdentifier !== OPEN_ACTION_ID) {
-      return;
-    }
-    // The same press can arrive both as the launch response and as an event.
-    const key = `${notification.request.identifier}@${notification.date}`;
-    if (handled.has(key) || !isOurs(notification.request.identifier)) return;
-    handled.add(key);
-    const quoteId = notification.request.content.data?.quoteId;
-    onOpen(typeof quoteId === 'number' ? quoteId : undefined);
-  };
-  const subscription = Notifications.addNotificationResponseReceivedListener(open);
-  // A press that launched the app arrived before anyone listened.
-  void Notifications.getLastNotificationResponseAsync()
-    .then((response) => {
-      open(response);
-      return response && Notifications.clearLastNotificationResponseAsync();
-    })
-    .catch(() => undefined);
+// The same press can arrive both as the launch response and as an event.
+const handledPresses = new Set<string>();
+
+/** The quote of a press on one of the reminder's notifications (or its "Open" action), once. */
+function pressedQuote(response: Notifications.NotificationResponse | null): number | undefined {
+  if (!response) return undefined;
+  const { actionIdentifier, notification } = response;
+  if (actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER && actionIdentifier !== OPEN_ACTION_ID) {
+    return undefined;
+  }
+  const key = `${notification.request.identifier}@${notification.date}`;
+  if (handledPresses.has(key) || !isOurs(notification.request.identifier)) return undefined;
+  handledPresses.add(key);
+  const quoteId = notification.request.content.data?.quoteId;
+  return typeof quoteId === 'number' ? quoteId : undefined;
+}
+
+export function reminderPressedAtLaunch(): number | undefined {
+  const response = Notifications.getLastNotificationResponse();
+  if (response) void Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
+  return pressedQuote(response);
+}
+
+export function onReminderPressed(listener: (quoteId: number) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const quoteId = pressedQuote(response);
+    if (quoteId !== undefined) listener(quoteId);
+  });
   return () => subscription.remove();
+}
+
+// A phone schedules through the platform, which delivers with the app closed: nothing to run.
+export function initScheduler(_events: SchedulerEvents): () => void {
+  return () => undefined;
 }
 
 initScheduler satisfies Exactly<SchedulerApi['initScheduler'], typeof initScheduler>;
@@ -152,4 +162,9 @@ requestNotificationPermission satisfies Exactly<
   typeof requestNotificationPermission
 >;
 listScheduled satisfies Exactly<SchedulerApi['listScheduled'], typeof listScheduled>;
+reminderPressedAtLaunch satisfies Exactly<
+  SchedulerApi['reminderPressedAtLaunch'],
+  typeof reminderPressedAtLaunch
+>;
+onReminderPressed satisfies Exactly<SchedulerApi['onReminderPressed'], typeof onReminderPressed>;
 replaceScheduled satisfies Exactly<SchedulerApi['replaceScheduled'], typeof replaceScheduled>;

@@ -4,8 +4,6 @@ import type { ReminderRequest } from './reminderRequest';
 export type Permission = 'granted' | 'denied' | 'undetermined' | 'unsupported';
 
 export type SchedulerEvents = {
-  /** A reminder (or its "Open" action) was pressed. */
-  onOpen: (quoteId: number | undefined) => void;
   /** Another tab changed the reminder. */
   onExternalChange: () => void;
   /** The kept reminder turned out unusable and has been dropped. */
@@ -13,8 +11,15 @@ export type SchedulerEvents = {
 };
 
 export type SchedulerApi = {
-  /** Start-up: listens for presses (and, in a browser, starts the timer); returns the stop. */
+  /** Start-up: in a browser, starts the timer and listens to other tabs; returns the stop. */
   initScheduler: (events: SchedulerEvents) => () => void;
+  /**
+   * The quote of the reminder (or its "Open" action) pressed to launch the app; handed out once,
+   * undefined when none was or it carried no quote.
+   */
+  reminderPressedAtLaunch: () => number | undefined;
+  /** Calls `listener` with the quote of each reminder pressed from now on; returns the stop. */
+  onReminderPressed: (listener: (quoteId: number) => void) => () => void;
   getNotificationPermission: () => Promise<Permission>;
   /** Asks the user; call it from the user's tap. */
   requestNotificationPermission: () => Promise<Permission>;

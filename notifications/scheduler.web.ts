@@ -8,6 +8,7 @@ import {
   NOTIFICATION_DATE,
   YOUR_NAME_TEXT,
 } from '../constants/constants';
+import { onStoredElsewhere } from '../storage/otherTabs';
 import { isDeliveryTime, lastOccurrence } from './deliveryTime';
 import { samePlan, type ReminderRequest } from './reminderRequest';
 import type { Permission, SchedulerApi, SchedulerEvents } from './scheduler.types';
@@ -112,6 +113,7 @@ function claim(at: number): Promise<boolean> {
 }
 
 let events: SchedulerEvents | undefined;
+const pressListeners = new Set<(quoteId: number) => void>();
 
 function show({ id, title, body, quoteId }: ReminderRequest): void {
   if (currentPermission() !== 'granted') return;
@@ -119,11 +121,24 @@ function show({ id, title, body, quoteId }: ReminderRequest): void {
   notification.onclick = () => {
     window.focus();
     notification.close();
-    events?.onOpen(quoteId);
+    if (quoteId !== undefined) pressListeners.forEach((listener) => listener(quoteId));
   };
 }
 
-async function check(): Promise<void> {
+// A browser notification is shown only by an open tab, so none can launch the app.
+export function reminderPressedAtLaunch(): number | undefined {
+  return undefined;
+}
+
+export function onReminderPressed(listener: (quoteId: number) => void): () => void {
+  pressListeners.add(listener);
+  return () => {
+    pressListeners.delete(listener);
+  };
+}
+
+/** Shows the reminder that has fallen due, once across every tab; drops a kept entry it cannot use. */
+async function showDueReminder(): Promise<void> {
   const requests = parseEntry(localStorage.getItem(ENTRY_KEY));
   if (requests === undefined) {
     localStorage.removeItem(ENTRY_KEY);
@@ -140,7 +155,7 @@ async function check(): Promise<void> {
 
 export async function replaceScheduled(requests: ReminderRequest[]): Promise<void> {
   // Whatever fell due under the old requests is shown first, so a change never swallows it.
-  await check().catch(() => undefined);
+  await showDueReminder().catch(() => undefined);
   if (samePlan(requests, await listScheduled())) return;
   if (requests.length === 0) {
     localStorage.removeItem(ENTRY_KEY);
@@ -153,22 +168,17 @@ export async function replaceScheduled(requests: ReminderRequest[]): Promise<voi
 
 export function initScheduler(handlers: SchedulerEvents): () => void {
   events = handlers;
-  const run = () => void check().catch(() => undefined);
+  const run = () => void showDueReminder().catch(() => undefined);
   const timer = setInterval(run, CHECK_EVERY_MS);
-  const onStorage = (event: StorageEvent) => {
-    if (event.key === null || event.key === ENTRY_KEY || SETTING_KEYS.includes(event.key)) {
-      handlers.onExternalChange();
-    }
-  };
   const onVisible = () => {
     if (document.visibilityState === 'visible') run();
   };
-  window.addEventListener('storage', onStorage);
+  const stopWatching = onStoredElsewhere([ENTRY_KEY, ...SETTING_KEYS], handlers.onExternalChange);
   document.addEventListener('visibilitychange', onVisible);
   run();
   return () => {
     clearInterval(timer);
-    window.removeEventListener('storage', onStorage);
+    stopWatching();
     document.removeEventListener('visibilitychange', onVisible);
     if (events === handlers) events = undefined;
   };
@@ -184,4 +194,9 @@ requestNotificationPermission satisfies Exactly<
   typeof requestNotificationPermission
 >;
 listScheduled satisfies Exactly<SchedulerApi['listScheduled'], typeof listScheduled>;
+reminderPressedAtLaunch satisfies Exactly<
+  SchedulerApi['reminderPressedAtLaunch'],
+  typeof reminderPressedAtLaunch
+>;
+onReminderPressed satisfies Exactly<SchedulerApi['onReminderPressed'], typeof onReminderPressed>;
 replaceScheduled satisfies Exactly<SchedulerApi['replaceScheduled'], typeof replaceScheduled>;

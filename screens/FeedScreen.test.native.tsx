@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Sharing from 'expo-sharing';
 import { FlatList, Share } from 'react-native';
 
-import { openFeedOnQuote } from '../common/pendingQuote';
 import { APP_NAME } from '../constants/constants';
 import { quotes } from '../data/quotes';
 import { citationLine } from '../data/citation';
+import { notificationService } from '../test/fakeNotifications';
 import { viewShotDevice } from '../test/fakeViewShot';
 import { layOutFeed, renderApp } from '../test/renderApp';
 import { getFontSizeForQuote } from '../data/quoteRules';
@@ -64,9 +64,21 @@ describe('a quote asked for by a pressed reminder', () => {
   it('turns the feed on top to its page', async () => {
     const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
     await openFeed();
-    const asked = quotes[200];
-    act(() => openFeedOnQuote(asked.id));
+    act(() => notificationService.press(notificationService.reminderWith(quotes[200].id)));
     await waitFor(() => expect(scrollToIndex).toHaveBeenCalledWith({ index: 200, animated: false }));
+  });
+
+  it('opens the feed on its page when the press launched the app', async () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const asked = quotes[100].id;
+    notificationService.launchResponse = {
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+      notification: { date: 1, request: notificationService.reminderWith(asked) },
+    };
+    await openFeed();
+    // The feed shuffles as it is drawn: the page is where the quote stands in the new order.
+    const index = quotes.findIndex((quote) => quote.id === asked);
+    await waitFor(() => expect(scrollToIndex).toHaveBeenCalledWith({ index, animated: false }));
   });
 
   it('brings the feed back on top from another screen, on that page', async () => {
@@ -74,7 +86,7 @@ describe('a quote asked for by a pressed reminder', () => {
     await openFeed();
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await screen.findByText('Your Quotes');
-    act(() => openFeedOnQuote(quotes[300].id));
+    act(() => notificationService.press(notificationService.reminderWith(quotes[300].id)));
     await waitFor(() => expect(screen.queryByText('Your Quotes')).toBeNull());
     await waitFor(() => expect(scrollToIndex).toHaveBeenCalledWith({ index: 300, animated: false }));
   });

@@ -14,12 +14,12 @@ import {
 } from 'react-native';
 
 import { LoadingScreen } from '../common/LoadingScreen';
-import { useShowPendingQuote } from '../common/pendingQuote';
 import { prepaintedQuoteId, removePrepaint } from '../common/prepaint';
 import { shareText } from '../common/share';
 import { useQuoteImageShare } from '../common/shareImage';
 import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
+import { useOpenOnQuote } from '../common/useOpenOnQuote';
 import { usePagerControls } from '../common/usePagerControls';
 import { useReducedMotion } from '../common/useReducedMotion';
 import { QuotePage } from '../components/QuotePage';
@@ -60,7 +60,7 @@ export function FeedScreen() {
     reduceMotion,
     onLanded: setIndex,
   });
-  useShowPendingQuote(listRef, data, pageHeight);
+  useOpenOnQuote(listRef, data, pageHeight);
 
   // Back from another screen, or on a new page size (a phone turned, a window resized), the list
   // shows the page the reader left: the browser resets a hidden list's scroll position.

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../app/Navigation';
-import { setPendingQuote } from '../common/pendingQuote';
 import { ROW } from '../constants/constants';
 import { cardStyles, veloraTabScreenStyles } from '../constants/styles';
 import { colours, radius, spacing } from '../constants/theme';
@@ -74,8 +73,7 @@ export function SearchScreen() {
   // Back to the feed, on that quote's page in the feed's own order.
   const onOpen = useCallback(
     (id: number) => {
-      setPendingQuote(id);
-      navigation.popTo('Root');
+      navigation.popTo('Root', { quoteId: id });
     },
     [navigation],
   );

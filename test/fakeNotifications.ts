@@ -1,14 +1,23 @@
 // A small stand-in for the notification service: it keeps one scheduled request per identifier,
 // like the real one, and records every call. Tests can make it refuse permission, fail and be slow.
+// Its constants are the library's own (the files that hold them load without the native modules).
+import {
+  AndroidImportance,
+  AndroidNotificationVisibility,
+} from 'expo-notifications/build/NotificationChannelManager.types';
+import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
+import { PermissionStatus, SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
+import { DEFAULT_ACTION_IDENTIFIER } from 'expo-notifications/build/NotificationsEmitter';
+
+import { QUOTE_REMINDER_ID_PREFIX } from '../constants/constants';
+
 type Request = { identifier: string; content: Record<string, unknown>; trigger: Record<string, unknown> };
-type Status = 'granted' | 'denied' | 'undetermined';
+type Status = `${PermissionStatus}`;
 type Operation = 'schedule' | 'cancel' | 'list' | 'permission';
 type Response = {
   actionIdentifier: string;
   notification: { date: number; request: Request };
 };
-
-const DEFAULT_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DEFAULT';
 
 export const notificationService = {
   /** What the platform lets through now; 'undetermined' until the user has been asked. */
@@ -47,6 +56,14 @@ export const notificationService = {
     const response = { actionIdentifier, notification: { date: Date.now(), request } };
     this.responseListeners.forEach((listener) => listener(response));
   },
+  /** A delivered reminder of the app's that carries this quote. */
+  reminderWith(quoteId: number): Request {
+    return {
+      identifier: `${QUOTE_REMINDER_ID_PREFIX}2024-06-04`,
+      content: { title: 'Velora', body: 'A quote', data: { quoteId } },
+      trigger: { type: SchedulableTriggerInputTypes.DATE, date: Date.now() },
+    };
+  },
 };
 
 async function step(operation: Operation, call: string) {
@@ -64,11 +81,11 @@ function permissionAnswer() {
 
 export const notificationsModule = {
   DEFAULT_ACTION_IDENTIFIER,
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
-  AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
-  AndroidNotificationVisibility: { UNKNOWN: 0, PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
-  SchedulableTriggerInputTypes: { DAILY: 'daily', DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+  PermissionStatus,
+  IosAuthorizationStatus,
+  AndroidImportance,
+  AndroidNotificationVisibility,
+  SchedulableTriggerInputTypes,
   getPermissionsAsync: jest.fn(async () => {
     if (notificationService.failing.has('permission')) throw new Error('permission failed');
     return permissionAnswer();
@@ -110,7 +127,7 @@ export const notificationsModule = {
     notificationService.responseListeners.add(listener);
     return { remove: () => notificationService.responseListeners.delete(listener) };
   }),
-  getLastNotificationResponseAsync: jest.fn(async () => notificationService.launchResponse),
+  getLastNotificationResponse: jest.fn(() => notificationService.launchResponse),
   clearLastNotificationResponseAsync: jest.fn(async () => {
     notificationService.launchResponse = null;
   }),

@@ -1,0 +1,74 @@
+import {
+  APP_NAME,
+  DAILY_NOTIFICATION_ID,
+  QUOTE_REMINDER_DAYS,
+  QUOTE_REMINDER_ID_PREFIX,
+} from '../constants/constants';
+import { quoteCollection, type Quote } from '../data/quotes';
+import { dayKey, nextOccurrences } from './deliveryTime';
+import { pickQuotes, quoteLine } from './quotePlan';
+import { notificationBody, type StoredReminder } from './reminder';
+import type { ReminderRequest } from './reminderRequest';
+
+/** The reminder's settings, every one of them read. */
+export type ReminderSettings = Required<StoredReminder>;
+
+export type ReminderPlan = {
+  /** Exactly what the platform should hold. */
+  requests: ReminderRequest[];
+  /** The quote ids used in the current cycle once this plan is scheduled. */
+  used: number[];
+};
+
+/** Quotes already planned for days still to come, in the order they come. */
+function plannedQuoteIds(scheduled: readonly ReminderRequest[], now: number): number[] {
+  return scheduled
+    .flatMap(({ at, quoteId }) =>
+      at !== undefined && quoteId !== undefined && at > now ? [{ at, quoteId }] : [],
+    )
+    .sort((a, b) => a.at - b.at)
+    .map(({ quoteId }) => quoteId);
+}
+
+/**
+ * What the platform should hold for these settings: nothing when switched off, the one daily
+ * reminder, or, with a quote, a single reminder for each of the coming days, each with its own
+ * quote. Quotes already planned keep their days; the others are new in the cycle (`used`).
+ */
+export function planReminder(
+  settings: ReminderSettings,
+  scheduled: readonly ReminderRequest[],
+  used: readonly number[],
+  now: number,
+  collection: readonly Quote[] = quoteCollection.quotes,
+  random: () => number = Math.random,
+): ReminderPlan {
+  const { toggle, name, time, includeQuote } = settings;
+  if (!toggle) return { requests: [], used: [...used] };
+  const base = { title: APP_NAME, hour: time.hour, minute: time.minute };
+  if (!includeQuote) {
+    return {
+      requests: [{ ...base, id: DAILY_NOTIFICATION_ID, body: notificationBody(name) }],
+      used: [...used],
+    };
+  }
+  const days = nextOccurrences(time, now, QUOTE_REMINDER_DAYS);
+  const pick = pickQuotes(collection, plannedQuoteIds(scheduled, now), used, days.length, random);
+  const byId = new Map(collection.map((quote) => [quote.id, quote]));
+  const greeting = notificationBody(name);
+  // A collection smaller than the days planned fills only as many days as it has quotes.
+  const requests = pick.ids.flatMap((id, day) => {
+    const quote = byId.get(id);
+    const at = days[day];
+    if (!quote || at === undefined) return [];
+    const request: ReminderRequest = {
+      ...base,
+      id: QUOTE_REMINDER_ID_PREFIX + dayKey(at),
+      body: `${greeting}\n${quoteLine(quote)}`,
+      at,
+      quoteId: quote.id,
+    };
+    return [request];
+  });
+  return { requests, used: pick.used };
+}
