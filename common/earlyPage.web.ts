@@ -13,7 +13,7 @@ import layout from '../constants/quotePage.json';
 import { citationLine } from '../data/citation';
 import { parseQuotes } from '../data/quoteRecords';
 import { getFontSizeForQuote } from '../data/quoteRules';
-import { includesId, readFavouriteIds, withId, withoutId } from '../storage/favouritesList';
+import { holdsId, readFavouriteEntries, withId, withoutId } from '../storage/favouritesList';
 import { fitFontSize } from './fitFontSize';
 
 type Glyph = keyof typeof glyphs;
@@ -120,13 +120,14 @@ function drawFirstPage(): void {
   const read = () => {
     try {
       const stored = localStorage.getItem(FAVOURITE_QUOTES);
-      const list = readFavouriteIds(stored);
-      return list && { stored, list };
+      const entries = readFavouriteEntries(stored);
+      return entries && { stored, entries };
     } catch {
       return undefined;
     }
   };
-  showHeart(includesId(read()?.list, quote.id));
+  const was = read();
+  showHeart(was !== undefined && holdsId(was.entries, quote.id));
 
   const passOn = (action: FeedAction) => {
     window.__veloraEarlyPress = action;
@@ -136,10 +137,9 @@ function drawFirstPage(): void {
   const toggleHeart = () => {
     const now = read();
     if (!now) return passOn('favourite');
-    const on = !includesId(now.list, quote.id);
-    const next = JSON.stringify(
-      on ? (withId(now.list, quote.id) ?? now.list) : withoutId(now.list, quote.id),
-    );
+    const added = withId(now.entries, quote.id);
+    const on = added !== undefined;
+    const next = JSON.stringify(added ?? withoutId(now.entries, quote.id));
     try {
       localStorage.setItem(FAVOURITE_QUOTES, next);
     } catch {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FAVOURITE_QUOTES, FAVOURITE_QUOTES_UNREADABLE } from '../constants/constants';
-import { includesId, readFavouriteIds, withId, withoutId } from './favouritesList';
+import { includesId, readFavouriteEntries, readFavouriteIds, withId, withoutId } from './favouritesList';
 
 export { includesId };
 
@@ -28,10 +28,10 @@ function enqueue<T>(change: () => Promise<T>): Promise<T> {
 }
 
 /** `edit` gives the new list, or undefined when nothing needs writing. */
-async function changeList(edit: (list: number[]) => number[] | undefined): Promise<FavouritesChange> {
+async function changeList(edit: (entries: unknown[]) => unknown[] | undefined): Promise<FavouritesChange> {
   const text = await AsyncStorage.getItem(FAVOURITE_QUOTES);
-  const list = readFavouriteIds(text);
-  if (list === undefined) {
+  const entries = readFavouriteEntries(text);
+  if (entries === undefined) {
     // The unreadable text is the user's: it is kept, and a value already kept aside is never replaced.
     if ((await AsyncStorage.getItem(FAVOURITE_QUOTES_UNREADABLE)) === null) {
       await AsyncStorage.setItem(FAVOURITE_QUOTES_UNREADABLE, text ?? '');
@@ -39,7 +39,7 @@ async function changeList(edit: (list: number[]) => number[] | undefined): Promi
     await AsyncStorage.setItem(FAVOURITE_QUOTES, JSON.stringify(edit([]) ?? []));
     return 'healed';
   }
-  const next = edit(list);
+  const next = edit(entries);
   if (next) await AsyncStorage.setItem(FAVOURITE_QUOTES, JSON.stringify(next));
   return 'changed';
 }
@@ -48,7 +48,7 @@ async function changeList(edit: (list: number[]) => number[] | undefined): Promi
 export function setFavouriteQuoteId(id: number): Promise<FavouritesChange> {
   return enqueue(async () => {
     try {
-      return await changeList((list) => withId(list, id));
+      return await changeList((entries) => withId(entries, id));
     } catch {
       console.log('Error in favQuotesIdArray');
       return 'failed';
@@ -61,7 +61,7 @@ export function removeFavouriteQuote(id: number): Promise<FavouritesChange> {
   console.log('favouriteQuoteId to remove: ', id);
   return enqueue(async () => {
     try {
-      return await changeList((list) => withoutId(list, id));
+      return await changeList((entries) => withoutId(entries, id));
     } catch {
       // A failed removal leaves the list as it was.
       return 'failed';

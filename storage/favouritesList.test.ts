@@ -12,14 +12,15 @@ describe('reading the stored favourites', () => {
     ['a JSON object', '{"not": "a list"}', undefined],
     ['JSON null', 'null', undefined],
     ['a JSON number', '7', undefined],
-    // An entry that is no id would have matched a quote by accident (null and "" as 0, true as 1).
-    ['a list with null', '[null,5]', undefined],
-    ['a list with an empty text', '["",5]', undefined],
-    ['a list with true', '[true]', undefined],
-    ['a list with a fraction', '[1.5]', undefined],
-    ['a list with words', '["five"]', undefined],
-    ['a list with a nested list', '[[5]]', undefined],
-    ['a list with padded digits', '[" 5"]', undefined],
+    // An entry that is no id matches no quote (before, null and "" counted as 0, true as 1).
+    ['a list with null', '[null,5]', [5]],
+    ['a list with an empty text', '["",5]', [5]],
+    ['a list with true', '[true]', []],
+    ['a list with a fraction', '[1.5]', []],
+    ['a list with words', '["five"]', []],
+    ['a list with a nested list', '[[5]]', []],
+    ['a list with padded digits', '[" 5"]', []],
+    ['a list with hexadecimal digits', '["0x1"]', []],
   ])('%s (%p) gives %p', (_, text, ids) => {
     expect(readFavouriteIds(text)).toEqual(ids);
   });
@@ -29,13 +30,21 @@ describe('changing the list', () => {
   it.each([
     ['adds a new id at the end', [12, 5], 300, [12, 5, 300]],
     ['leaves a list that holds the id as it is', [12, 5], 12, undefined],
+    ['finds the id stored as its digits', ['12', 5], 12, undefined],
+    ['keeps entries that are no id as they are', [null, '7', true], 1, [null, '7', true, 1]],
   ])('withId %s', (_, list, id, next) => {
     expect(withId(list, id)).toEqual(next);
   });
 
   it.each([
-    ['takes every copy', [3, 12, 3, 5], 3, [12, 5]],
+    ['takes every copy', [3, 12, '3', 5], 3, [12, 5]],
     ['gives the same ids when none is the one', [12, 300], 5, [12, 300]],
+    [
+      'leaves entries that are no id where they were',
+      [true, 1, '0x1', ' 1 ', [1]],
+      1,
+      [true, '0x1', ' 1 ', [1]],
+    ],
   ])('withoutId %s', (_, list, id, next) => {
     expect(withoutId(list, id)).toEqual(next);
   });

@@ -1,7 +1,7 @@
 // The stored favourites list's rules, shared by the app's store (storage/favourites.ts) and the web
 // page's early heart (common/earlyPage.web.ts), which writes the list before the app has loaded.
 
-/** An id as a list may hold it: a whole number, or one stored as its digits. */
+/** An id as a list may hold it: a whole number, or one stored as its plain digits. */
 function idOf(entry: unknown): number | undefined {
   if (typeof entry === 'number') return Number.isSafeInteger(entry) ? entry : undefined;
   if (typeof entry === 'string' && /^\d+$/.test(entry)) return idOf(Number(entry));
@@ -9,11 +9,11 @@ function idOf(entry: unknown): number | undefined {
 }
 
 /**
- * The ids a stored text holds, in order, converted to numbers; an absent or empty text is an empty
- * list. Undefined when the text is not a JSON list of ids: the caller keeps such a text aside, as it
- * is the user's, rather than dropping what it cannot read.
+ * The entries of a stored list as they are; an absent or empty text is an empty list. Undefined when
+ * the text is not a JSON list: the caller keeps such a text aside, as it is the user's, rather than
+ * dropping what it cannot read.
  */
-export function readFavouriteIds(text: string | null): number[] | undefined {
+export function readFavouriteEntries(text: string | null): unknown[] | undefined {
   if (text === null || text === '') return [];
   let value: unknown;
   try {
@@ -21,21 +21,31 @@ export function readFavouriteIds(text: string | null): number[] | undefined {
   } catch {
     return undefined;
   }
-  if (!Array.isArray(value)) return undefined;
-  const ids = value.map(idOf);
-  return ids.every((id): id is number => id !== undefined) ? ids : undefined;
+  return Array.isArray(value) ? value : undefined;
+}
+
+/**
+ * The ids a stored text holds, in order, as numbers. An entry that is no id (null, true, a word)
+ * matches no quote: it is passed over here, and left where it is when the list is rewritten.
+ */
+export function readFavouriteIds(text: string | null): number[] | undefined {
+  return readFavouriteEntries(text)?.flatMap((entry) => idOf(entry) ?? []);
 }
 
 export function includesId(list: readonly number[] | undefined, id: number): boolean {
   return list?.includes(id) ?? false;
 }
 
-/** The list with the id at the end; undefined when it holds the id already, so nothing needs writing. */
-export function withId(list: readonly number[], id: number): number[] | undefined {
-  return includesId(list, id) ? undefined : [...list, id];
+export function holdsId(entries: readonly unknown[], id: number): boolean {
+  return entries.some((entry) => idOf(entry) === id);
 }
 
-/** The list without any copy of the id. */
-export function withoutId(list: readonly number[], id: number): number[] {
-  return list.filter((stored) => stored !== id);
+/** The entries with the id at the end; undefined when they hold it already, so nothing needs writing. */
+export function withId(entries: readonly unknown[], id: number): unknown[] | undefined {
+  return holdsId(entries, id) ? undefined : [...entries, id];
+}
+
+/** The entries without any copy of the id; every other entry stays as it was stored. */
+export function withoutId(entries: readonly unknown[], id: number): unknown[] {
+  return entries.filter((entry) => idOf(entry) !== id);
 }

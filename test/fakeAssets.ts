@@ -15,12 +15,19 @@ const CACHE = () =>
     ? '/var/mobile/Containers/Data/Application/0C1F5E2A/Library/Caches'
     : '/data/user/0/app.velora.quotes/cache';
 
-/** Source file of each shipped asset, by hash. */
-const shipped = new Map<string, string>();
-/** What the cache holds, by file:// URL. */
-const cache = new Map<string, string>();
-const reads: string[] = [];
-let failNext: Error | undefined;
+type Phone = {
+  /** Source file of each shipped asset, by hash. */
+  shipped: Map<string, string>;
+  /** What the cache holds, by file:// URL. */
+  cache: Map<string, string>;
+  reads: string[];
+  failNext?: Error;
+};
+// One phone for every copy of this module: a test that loads the app's modules afresh loads this
+// one afresh too, while the files it registered and cached stay where they are.
+const holder = globalThis as { veloraFakePhoneFiles?: Phone };
+const phone: Phone = (holder.veloraFakePhoneFiles ??= { shipped: new Map(), cache: new Map(), reads: [] });
+const { shipped, cache, reads } = phone;
 
 /**
  * The module Metro makes of an asset: its entry in the asset registry, as Metro writes it. The
@@ -51,9 +58,9 @@ export function assetModule(file: string): number {
 
 /** ExpoAsset's native downloadAsync: the file copied into the cache, under the name both platforms give it. */
 async function downloadAsync(_url: string, md5Hash: string | null, type: string): Promise<string> {
-  if (failNext) {
-    const error = failNext;
-    failNext = undefined;
+  if (phone.failNext) {
+    const error = phone.failNext;
+    phone.failNext = undefined;
     throw error;
   }
   const local = `file://${CACHE()}/ExponentAsset-${md5Hash ?? 'url'}.${type}`;
@@ -88,11 +95,11 @@ export const assetDevice = {
   reads: () => [...reads],
   /** The next download fails, as one can when the phone's storage is full. */
   failNextDownload(error = new Error('Unable to save asset to directory')) {
-    failNext = error;
+    phone.failNext = error;
   },
   /** A new test is a new run of the app on the same phone: what the cache holds stays. */
   reset() {
     reads.length = 0;
-    failNext = undefined;
+    phone.failNext = undefined;
   },
 };
