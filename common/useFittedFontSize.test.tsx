@@ -32,6 +32,8 @@ function layOut(result: { current: ReturnType<typeof useFittedFontSize> }, chara
 }
 
 describe('useFittedFontSize', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     // characters, size, room → fits at the size given
     [80, 26, 400],
@@ -53,7 +55,8 @@ describe('useFittedFontSize', () => {
     expect(passes).toBeLessThanOrEqual(3);
   });
 
-  it('goes on shrinking when a smaller size lays out to the very same height', async () => {
+  it('goes on shrinking when a smaller size lays out to the very same height', () => {
+    jest.useFakeTimers();
     // Six lines of 23 px at both 20 and 19.5 px: the second size brings no new measure at all.
     const lines = (size: number) => (size > 19 ? 6 : 5) * 23;
     const { result } = renderHook(() => useFittedFontSize(20, 'page'));
@@ -65,7 +68,7 @@ describe('useFittedFontSize', () => {
         if (height !== content) result.current.onContentSizeChange(300, (content = height));
       });
       // The frame after the new size has been laid out.
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
+      act(() => jest.runOnlyPendingTimers());
     }
     expect(result.current.fontSize).toBeLessThanOrEqual(19);
     expect(lines(result.current.fontSize)).toBeLessThanOrEqual(134);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { fitFontSize, QUOTE_FONT_FLOOR } from './fitFontSize';
+import { fitStep, startFit, type FitEvent, type FitPhase } from './fitMachine';
 
 export type FittedText = {
   fontSize: number;
@@ -15,61 +15,55 @@ export type FittedText = {
   onContentSizeChange: (width: number, height: number) => void;
 };
 
+type Shown = { room: string; fontSize: number; phase: FitPhase };
+
 /**
  * Sets a text at `size`, or smaller down to the floor when its box cannot hold it. `room` names
  * the space on offer (say the page's size): when it changes, the text starts again from `size`.
+ * The fit itself is `fitStep`'s; this hook hands it the layout events.
  */
 export function useFittedFontSize(size: number, room: string): FittedText {
-  const [fit, setFit] = useState({ room, fontSize: size, overflows: false, fitted: false });
-  const current = fit.room === room ? fit : { room, fontSize: size, overflows: false, fitted: false };
-  const { fontSize, overflows, fitted } = current;
-  // The last heights reported; the text's only counts at the size it was measured at.
-  const measured = useRef({ box: 0, content: 0, contentAt: 0 });
-  // What is drawn now: a platform may hand a layout to the handler of an earlier drawing.
-  const drawn = useRef({ ...current, stale: fit.room !== room });
+  // The heights change more often than what is drawn, so only the drawn part is React's state.
+  const machine = useRef({ room, state: startFit(size) });
+  const [shown, setShown] = useState<Shown>({ room, fontSize: size, phase: 'measuring' });
+  const current: Shown = shown.room === room ? shown : { room, fontSize: size, phase: 'measuring' };
+  const drawn = useRef({ room, size, fontSize: current.fontSize });
   useLayoutEffect(() => {
-    drawn.current = { ...current, stale: fit.room !== room };
+    drawn.current = { room, size, fontSize: current.fontSize };
   });
 
-  const check = useCallback(() => {
-    const { box, content, contentAt } = measured.current;
-    const now = drawn.current;
-    if (box <= 0 || content <= 0 || contentAt !== now.fontSize) return;
-    const next = fitFontSize(now.fontSize, content, box);
-    const overflowing = next === now.fontSize && next <= QUOTE_FONT_FLOOR && content > box + 0.5;
-    const holds = next === now.fontSize;
-    if (!holds || overflowing !== now.overflows || holds !== now.fitted || now.stale) {
-      setFit({ room: now.room, fontSize: next, overflows: overflowing, fitted: holds });
+  const send = useCallback((event: FitEvent) => {
+    const { room, size } = drawn.current;
+    const last = machine.current;
+    const from = last.room === room ? last.state : startFit(size, last.state);
+    const state = fitStep(from, event);
+    machine.current = { room, state };
+    if (from !== last.state || state.fontSize !== from.fontSize || state.phase !== from.phase) {
+      setShown({ room, fontSize: state.fontSize, phase: state.phase });
     }
   }, []);
 
-  // A text a little smaller can keep its height exactly (the lines round to the same pixels), and
-  // then no new measure comes: once the platform has laid the new size out, the last one holds.
+  // The frame after a size is drawn, the platform has laid it out.
+  const { fontSize, phase } = current;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const last = measured.current;
-      if (last.content <= 0 || last.contentAt === fontSize) return;
-      last.contentAt = fontSize;
-      check();
-    });
+    const frame = requestAnimationFrame(() => send({ type: 'laidOut', fontSize }));
     return () => cancelAnimationFrame(frame);
-  }, [fontSize, check]);
+  }, [fontSize, send]);
 
   const onBoxLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      measured.current.box = event.nativeEvent.layout.height;
-      check();
-    },
-    [check],
+    (event: LayoutChangeEvent) => send({ type: 'box', height: event.nativeEvent.layout.height }),
+    [send],
   );
   const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      measured.current.content = height;
-      measured.current.contentAt = drawn.current.fontSize;
-      check();
-    },
-    [check],
+    (_width: number, height: number) => send({ type: 'content', height, at: drawn.current.fontSize }),
+    [send],
   );
 
-  return { fontSize, overflows, fitted, onBoxLayout, onContentSizeChange };
+  return {
+    fontSize,
+    overflows: phase === 'overflowing',
+    fitted: phase === 'fitted' || phase === 'overflowing',
+    onBoxLayout,
+    onContentSizeChange,
+  };
 }

@@ -120,3 +120,19 @@ test('the time dialog keeps the focus until it closes, then gives it back', asyn
   await expect(dialog).toHaveCount(0);
   await expect(row).toBeFocused();
 });
+
+test('a quote shown from the search still turns with the keys', async ({ page }) => {
+  await openApp(page);
+  await page.keyboard.press('ArrowDown');
+  await expectSettledOn(page, 1);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /Search quotes/ }).click();
+  await page.getByPlaceholder('Search quotes').pressSequentially('ADMIXTURE');
+  await page.getByRole('button').filter({ hasText: 'ADMIXTURE' }).click();
+  const asked = page.getByTestId('quote-page').filter({ hasText: /admixture/i });
+  await expect(asked.getByRole('button', { name: 'Share as image' })).toBeInViewport({ ratio: 1 });
+  const { top, height } = await scrollState(page);
+
+  await page.keyboard.press('ArrowDown');
+  await expectSettledOn(page, top / height + 1);
+});

@@ -73,6 +73,24 @@ describe('the feed read by a screen reader', () => {
     await swipe('decrement', 0);
     await swipe('decrement', 0);
   });
+  it.each([
+    ['momentumScrollEnd', 1, 1],
+    ['scroll', 2, 2],
+    ['scroll', 1.5, 0],
+  ])('after a %s at page %d, page %d is in reach', async (event, offset, inReach) => {
+    await openFeed();
+    const list = screen.getByTestId('feed-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 800 * quotes.length);
+    fireEvent(list, event, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset * 800 },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 800 * quotes.length },
+      },
+    });
+    await screen.findByRole('adjustable', { name: reading(quotes[inReach]) });
+  });
 });
 
 describe('the largest system text sizes', () => {
