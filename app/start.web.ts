@@ -3,7 +3,7 @@ import type { Exactly } from '../common/exactly';
 import type { StartApi } from './start.types';
 
 // Run at once, the bundle's modules hold the page for about a third of a second on a slow phone,
-// while the page's early copy of the first quote (common/earlyPage.web.ts) already takes taps. They
+// while the page's early copy of the first quote (common/webApp/earlyPage.web.ts) already takes taps. They
 // run in slices instead, the biggest libraries first, with a pause between, so a tap is answered
 // within a frame or two. react-native-web comes in piece by piece with the modules that use it: its
 // index would bring every component, used or not.
@@ -29,7 +29,7 @@ async function start() {
   await pause();
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const { registerServiceWorker } =
-    require('../common/serviceWorker') as typeof import('../common/serviceWorker');
+    require('../common/webApp/serviceWorker') as typeof import('../common/webApp/serviceWorker');
   registerRootComponent(App);
   registerServiceWorker();
 }

@@ -18,5 +18,5 @@ export function Icon(props: ComponentProps<typeof Glyphs>) {
 }
 
 // Asked for at start rather than by the first icon drawn, so no icon waits a frame for it; on the
-// web the page has already fetched the file (common/earlyPageShell.ts).
+// web the page has already fetched the file (common/webApp/earlyPageShell.ts).
 Glyphs.loadFont().catch(() => undefined);

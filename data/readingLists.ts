@@ -1,4 +1,4 @@
-import type { ListEntry } from '../components/ListCard';
+import type { ListEntry } from '../components/readingLists/ListCard';
 
 const shop = (title: string, author: string) =>
   `https://bookshop.org/search?keywords=${encodeURIComponent(`${title} ${author}`).replace(/%20/g, '+')}`;

@@ -1,5 +1,5 @@
-import { BookComponent } from '../components/BookComponent';
-import { ReadingList } from '../components/ReadingList';
+import { BookComponent } from '../components/readingLists/BookComponent';
+import { ReadingList } from '../components/readingLists/ReadingList';
 import { BOOKS } from '../data/readingLists';
 
 export function BooksScreen() {

@@ -4,11 +4,11 @@ import { useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/Navigation';
-import { exportText } from '../common/exportText';
+import { exportText } from '../common/sharing/exportText';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
-import { CitationButton } from '../components/CitationButton';
+import { CitationButton } from '../components/feed/CitationButton';
 import { ROW } from '../constants/constants';
 import { cardStyles, columnStyles, veloraTabScreenStyles } from '../constants/styles';
 import { colours, spacing } from '../constants/theme';

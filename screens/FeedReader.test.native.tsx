@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { QUOTE_FONT_FLOOR } from '../common/fitFontSize';
+import { QUOTE_FONT_FLOOR } from '../common/feed/fitFontSize';
 import { citationLine } from '../data/citation';
 import { getFontSizeForQuote } from '../data/quoteRules';
 import { quotes, type Quote } from '../data/quotes';

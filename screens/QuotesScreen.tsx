@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { SettingsIcon } from '../components/SettingsIcon';
-import { VeloraHeader } from '../components/VeloraHeader';
+import { SettingsIcon } from '../components/feed/SettingsIcon';
+import { VeloraHeader } from '../components/feed/VeloraHeader';
 import { veloraTabScreenStyles } from '../constants/styles';
 import { runFirstLaunch } from '../notifications/firstLaunch';
 import { FeedScreen } from './FeedScreen';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
-import { NAME_PAUSE_MS } from '../components/ReminderSettings';
+import { NAME_PAUSE_MS } from '../components/reminder/ReminderSettings';
 import { dateForTime } from '../notifications/deliveryTime';
 import { reconcileReminder } from '../notifications/reminderService';
 import { notificationService } from '../test/fakeNotifications';

@@ -6,8 +6,15 @@ import { LoadingScreen } from '../common/LoadingScreen';
 import { openLink } from '../common/openLink';
 import { requestInAppReview } from '../common/requestInAppReview';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
-import { ReminderSettings } from '../components/ReminderSettings';
-import { ActionRow, ClickableRow, Divider, Footer, GroupedSection, Title } from '../components/SettingsRows';
+import { ReminderSettings } from '../components/reminder/ReminderSettings';
+import {
+  ActionRow,
+  ClickableRow,
+  Divider,
+  Footer,
+  GroupedSection,
+  Title,
+} from '../components/settings/SettingsRows';
 import { IOS } from '../constants/constants';
 import {
   APP_WEB_PAGE,

@@ -1,5 +1,5 @@
-import { ReadingList } from '../components/ReadingList';
-import { StoicsComponent } from '../components/StoicsComponent';
+import { ReadingList } from '../components/readingLists/ReadingList';
+import { StoicsComponent } from '../components/readingLists/StoicsComponent';
 import { STOICS } from '../data/readingLists';
 
 export function StoicsScreen() {

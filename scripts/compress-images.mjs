@@ -9,7 +9,7 @@ import sharp from 'sharp';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LISTS = path.join(ROOT, 'data/readingLists.ts');
-// The cards draw their picture 60 points square (components/ListCard.tsx).
+// The cards draw their picture 60 points square (components/readingLists/ListCard.tsx).
 const SIZE = 60 * 3;
 const QUALITY = 82;
 

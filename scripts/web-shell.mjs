@@ -1,6 +1,6 @@
-// Finishes the exported web page: compiles the early first page (common/earlyPage.web.ts) into one
+// Finishes the exported web page: compiles the early first page (common/webApp/earlyPage.web.ts) into one
 // small inline script, and adds it, its style and the quote collection to the page
-// (common/earlyPageShell.ts). Both are compiled with esbuild, so they are the app's own typed modules.
+// (common/webApp/earlyPageShell.ts). Both are compiled with esbuild, so they are the app's own typed modules.
 //
 //   node scripts/web-shell.mjs dist
 import { Buffer } from 'node:buffer';
@@ -29,7 +29,7 @@ async function compile(entry, options) {
  * names stay inside it; and it must stay small, so a library it would bring in is refused.
  */
 export async function compileEarlyPage() {
-  const { code, inputs } = await compile('common/earlyPage.web.ts', {
+  const { code, inputs } = await compile('common/webApp/earlyPage.web.ts', {
     format: 'iife',
     platform: 'browser',
     target: 'es2020',
@@ -44,7 +44,7 @@ export async function compileEarlyPage() {
 }
 
 async function loadShell() {
-  const { code } = await compile('common/earlyPageShell.ts', { format: 'esm', platform: 'node' });
+  const { code } = await compile('common/webApp/earlyPageShell.ts', { format: 'esm', platform: 'node' });
   return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 }
 

@@ -1,5 +1,5 @@
 // The stored favourites list's rules, shared by the app's store (storage/favourites.ts) and the web
-// page's early heart (common/earlyPage.web.ts), which writes the list before the app has loaded.
+// page's early heart (common/webApp/earlyPage.web.ts), which writes the list before the app has loaded.
 
 /** An id as a list may hold it: a whole number, or one stored as its plain digits. */
 function idOf(entry: unknown): number | undefined {

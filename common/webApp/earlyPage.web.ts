@@ -1,0 +1,168 @@
+// The feed's first page, drawn by a small script inlined in the exported page before the app's
+// bundle has loaded (scripts/web-shell.mjs compiles it): a random quote, framed and fitted by the
+// feed's own rules, so the app's page takes its place without a jump. Its heart works at once; a
+// press on any other button is kept for the app's control of the same action (common/webApp/prepaint.web.ts).
+// It must stay small: it imports rules only, never React or react-native-web.
+import glyphs from '../../assets/fonts/velora-icons.json';
+import { blockMinHeight, BUTTON_ROW_HEIGHT, pageFrame } from '../../components/feed/pageFrame';
+import { APP_NAME, FAVOURITE_QUOTES } from '../../constants/constants';
+import { ICON_FONT_FAMILY } from '../../constants/iconFont';
+import { ACTION_ATTRIBUTE, FEED_ACTIONS, isFeedAction, type FeedAction } from '../../constants/feedActions';
+import { PAGE_IDS } from '../../constants/pageIds';
+import layout from '../../constants/quotePage.json';
+import { citationLine } from '../../data/citation';
+import { parseQuotes } from '../../data/quoteRecords';
+import { getFontSizeForQuote } from '../../data/quoteRules';
+import { holdsId, readFavouriteEntries, withId, withoutId } from '../../storage/favouritesList';
+import { fitFontSize } from '../feed/fitFontSize';
+
+type Glyph = keyof typeof glyphs;
+
+function make<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  element.className = className;
+  element.append(...children);
+  return element;
+}
+
+function glyph(name: Glyph): HTMLElement {
+  const span = make('span', 'glyph', String.fromCodePoint(glyphs[name]));
+  span.setAttribute('aria-hidden', 'true');
+  return span;
+}
+
+function button(action: FeedAction, className: string, ...children: (Node | string)[]): HTMLButtonElement {
+  const control = make('button', className, ...children);
+  control.type = 'button';
+  control.setAttribute('aria-label', FEED_ACTIONS[action].label);
+  control.setAttribute(ACTION_ATTRIBUTE, action);
+  return control;
+}
+
+function drawFirstPage(): void {
+  const collection = document.getElementById(PAGE_IDS.quotes)?.textContent;
+  const root = document.getElementById(PAGE_IDS.root);
+  if (location.pathname !== '/' || !collection || !root) return;
+  const quotes = parseQuotes(collection);
+  const quote = quotes[Math.floor(Math.random() * quotes.length)];
+  let size = getFontSizeForQuote(quote.text);
+  const frame = pageFrame(window.innerWidth - 2 * layout.screenInset, window.innerHeight, size);
+  const block = blockMinHeight(frame, BUTTON_ROW_HEIGHT);
+
+  const text = make('div', 'text', quote.text);
+  text.setAttribute('elementtiming', 'first-quote');
+  const box = make('div', 'box', text);
+  const citation = button('about', 'citation', citationLine(quote));
+  const content = make(
+    'div',
+    block.short ? 'block short' : 'block',
+    box,
+    make('div', 'author', `-${quote.author}`),
+    citation,
+    make('div', 'spacer'),
+  );
+  content.style.maxWidth = `${frame.blockMaxWidth}px`;
+  content.style.minHeight = `${block.minHeight}px`;
+  const heart = button('favourite', 'heart', glyph(FEED_ACTIONS.favourite.glyph));
+  const lead = make('div', 'free');
+  const trail = make('div', 'free');
+  lead.style.flexBasis = `${frame.lead}px`;
+  trail.style.flexBasis = `${frame.trail}px`;
+  const page = make(
+    'div',
+    'page',
+    lead,
+    content,
+    make(
+      'div',
+      'buttons',
+      button('share', '', glyph(FEED_ACTIONS.share.glyph)),
+      heart,
+      button('picture', '', glyph(FEED_ACTIONS.picture.glyph)),
+    ),
+    trail,
+  );
+  page.style.padding = `${frame.top}px 0 ${frame.bottom}px`;
+  const layer = make(
+    'div',
+    '',
+    page,
+    make('div', 'header', make('h1', 'badge', make('span', '', APP_NAME))),
+    button('settings', 'settings', glyph(FEED_ACTIONS.settings.glyph)),
+  );
+  layer.id = PAGE_IDS.firstQuote;
+  layer.setAttribute('role', 'main');
+  document.body.appendChild(layer);
+  // While the layer is up the app behind it is out of the tab order and the screen reader's view.
+  root.setAttribute('inert', '');
+
+  for (let step = 0; step < 12; step++) {
+    text.style.fontSize = `${size}px`;
+    const next = fitFontSize(size, text.getBoundingClientRect().height, box.getBoundingClientRect().height);
+    if (next === size) break;
+    size = next;
+  }
+  window.__veloraFirstQuoteId = quote.id;
+  // The glyphs show once their font has loaded, never as empty boxes.
+  const reveal = () => layer.classList.add('glyphs');
+  document.fonts.load(`${layout.buttonSize}px ${ICON_FONT_FAMILY}`).then(reveal, reveal);
+
+  const showHeart = (on: boolean) => {
+    const look = on ? FEED_ACTIONS.favourite.on : FEED_ACTIONS.favourite;
+    heart.setAttribute('aria-pressed', String(on));
+    heart.setAttribute('aria-label', look.label);
+    heart.replaceChildren(glyph(look.glyph));
+  };
+  const read = () => {
+    try {
+      const stored = localStorage.getItem(FAVOURITE_QUOTES);
+      const entries = readFavouriteEntries(stored);
+      return entries && { stored, entries };
+    } catch {
+      return undefined;
+    }
+  };
+  const was = read();
+  showHeart(was !== undefined && holdsId(was.entries, quote.id));
+
+  const passOn = (action: FeedAction) => {
+    window.__veloraEarlyPress = action;
+  };
+  // The heart keeps the stored list itself; a list it cannot read, or a store that refuses the
+  // write, is left to the app, which keeps the unreadable text aside and says so.
+  const toggleHeart = () => {
+    const now = read();
+    if (!now) return passOn('favourite');
+    const added = withId(now.entries, quote.id);
+    const on = added !== undefined;
+    const next = JSON.stringify(added ?? withoutId(now.entries, quote.id));
+    try {
+      localStorage.setItem(FAVOURITE_QUOTES, next);
+    } catch {
+      return passOn('favourite');
+    }
+    showHeart(on);
+    // A page's own writes raise no storage event; this one tells the app, if it is listening yet.
+    window.dispatchEvent(
+      new StorageEvent('storage', {
+        key: FAVOURITE_QUOTES,
+        oldValue: now.stored,
+        newValue: next,
+        url: location.href,
+        storageArea: localStorage,
+      }),
+    );
+  };
+  layer.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target.closest('button') : null;
+    const action = target?.getAttribute(ACTION_ATTRIBUTE);
+    if (action === 'favourite') toggleHeart();
+    else if (isFeedAction(action)) passOn(action);
+  });
+}
+
+drawFirstPage();

@@ -1,0 +1,20 @@
+import type { FeedAction } from '../../constants/feedActions';
+
+declare global {
+  interface Window {
+    /** The quote the page's early first page drew (common/webApp/earlyPage.web.ts). */
+    __veloraFirstQuoteId?: number;
+    /** The action of the early page's last pressed button that it left to the app. */
+    __veloraEarlyPress?: FeedAction;
+  }
+}
+
+export type PrepaintApi = {
+  /** The id of the quote the page drew before the app loaded, if it drew one. */
+  prepaintedQuoteId: () => number | undefined;
+  /**
+   * Lifts the page's early copy of the first page. The control that had the focus there hands it to
+   * the app's own of the same action, and a press the early page could not answer is made on it.
+   */
+  removePrepaint: () => void;
+};

@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openLink } from '../../common/openLink';
+import { ERROR, ROW } from '../../constants/constants';
+import { WORK_TEXT_URLS } from '../../constants/links';
+import layout from '../../constants/quotePage.json';
+import { colours, radius, spacing } from '../../constants/theme';
+import { rightsOf, workOf } from '../../data/citation';
+import { passageParts } from '../../data/passageParts';
+import { loadPassage } from '../../data/passages';
+import type { Passage } from '../../data/passages.types';
+import type { Quote } from '../../data/quotes';
+import { Icon } from '../Icon';
+
+type Props = { quote: Quote; onClose: () => void };
+
+/**
+ * Where a quote comes from: its full citation, the translator's sentences around it, and the whole
+ * work to read. Closes with its button, a tap above it, Escape on the web and the back button or
+ * gesture on phones (all of which the modal reports as a request to close).
+ */
+export function AboutQuoteSheet({ quote, onClose }: Props) {
+  const insets = useSafeAreaInsets();
+  const [passage, setPassage] = useState<Passage>();
+  const work = workOf(quote.source);
+  const url = WORK_TEXT_URLS[work];
+  const { before, quoted, after } = passageParts(quote, passage);
+
+  useEffect(() => {
+    let shown = true;
+    loadPassage(quote.id).then(
+      (found) => shown && setPassage(found),
+      (error: unknown) => console.error(ERROR, error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [quote.id]);
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="About this quote">
+      <View style={styles.screen}>
+        {/* A touch target only: a pressable would be a stop for the keyboard and take the focus. */}
+        <View
+          style={styles.outside}
+          testID="outside-sheet"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
+        />
+        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.lg) }]}>
+          <View style={styles.top}>
+            <Text style={styles.title} accessibilityRole="header">
+              About this quote
+            </Text>
+            <Pressable hitSlop={12} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
+              <Icon name="close" size={24} color={colours.text} />
+            </Pressable>
+          </View>
+          <ScrollView showsVerticalScrollIndicator={false}>
+            <Text style={styles.author}>
+              {quote.attributed ? `Attributed to ${quote.author}` : quote.author}
+            </Text>
+            {quote.attributed ? <Text style={styles.detail}>{quote.attributed}</Text> : null}
+            <Text style={styles.detail}>{quote.source}</Text>
+            {quote.numbering ? <Text style={styles.detail}>{quote.numbering}</Text> : null}
+            <Text style={styles.detail}>{`Translated by ${quote.translator}, ${quote.year}`}</Text>
+            <Text style={styles.detail}>{rightsOf(quote)}</Text>
+            <Text style={styles.passage} testID="passage">
+              {before}
+              <Text style={styles.quoted}>{quoted}</Text>
+              {after}
+            </Text>
+            {url !== undefined && (
+              <Pressable style={styles.link} onPress={() => openLink(url)} accessibilityRole="link">
+                <Text style={styles.linkText}>{`Read the full text of ${work}`}</Text>
+              </Pressable>
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  outside: { flex: 1 },
+  sheet: {
+    width: '100%',
+    maxWidth: 640,
+    maxHeight: '85%',
+    alignSelf: 'center',
+    backgroundColor: colours.surface,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  top: {
+    flexDirection: ROW,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: spacing.sm,
+  },
+  title: { color: colours.text, fontSize: 17, fontWeight: '600' },
+  author: { color: colours.text, fontSize: 16, fontWeight: '600' },
+  detail: { marginTop: spacing.xxs, color: colours.softText, fontSize: 14 },
+  passage: { marginTop: spacing.lg, color: layout.colours.citation, fontSize: 16, lineHeight: 24 },
+  quoted: { color: colours.text, fontWeight: '600' },
+  link: { marginTop: spacing.lg, alignSelf: 'flex-start' },
+  linkText: { color: colours.text, fontSize: 15, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,207 @@
+import { memo, useEffect, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+  type TextStyle,
+  type ViewProps,
+} from 'react-native';
+
+import { outOfView } from '../../common/outOfView';
+import { useFittedFontSize } from '../../common/feed/useFittedFontSize';
+import { ROW } from '../../constants/constants';
+import { actionProps, FEED_ACTIONS } from '../../constants/feedActions';
+import layout from '../../constants/quotePage.json';
+import { getFontSizeForQuote } from '../../data/quoteRules';
+import { citationLine } from '../../data/citation';
+import type { Quote } from '../../data/quotes';
+import { CitationButton } from './CitationButton';
+import { Icon } from '../Icon';
+import { blockMinHeight, BUTTON_ROW_HEIGHT, pageFrame } from './pageFrame';
+
+type Props = {
+  quote: Quote;
+  /** Where the page sits in the feed, and how many pages the feed has. */
+  index: number;
+  count: number;
+  width: number;
+  height: number;
+  /** The page in view; the others are out of reach of the keyboard and screen readers. */
+  current: boolean;
+  isFavourite: boolean;
+  onShare: (quote: Quote) => void;
+  onToggleFavourite: (id: number, isFavourite: boolean) => void;
+  onShareImage: (quote: Quote) => void;
+  /** A screen reader's swipe asks for the next (1) or previous (-1) page. */
+  onStep: (index: number, step: 1 | -1) => void;
+  /** The quote's type has settled at its size for this screen. */
+  onFitted?: () => void;
+};
+
+const STEPS = [{ name: 'increment' }, { name: 'decrement' }];
+
+/**
+ * What a phone's screen reader reads for the page: one item, stepped through like a slider. The
+ * browser reads the page's own text instead, where a slider's role would be wrong.
+ */
+function readingProps(quote: Quote, index: number, count: number, onStep: Props['onStep']): ViewProps {
+  if (Platform.OS === 'web') return {};
+  return {
+    accessible: true,
+    accessibilityRole: 'adjustable',
+    accessibilityLabel: `${quote.text}, ${quote.author}, ${citationLine(quote)}`,
+    accessibilityValue: { text: `Quote ${index + 1} of ${count}` },
+    accessibilityActions: STEPS,
+    onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
+      if (nativeEvent.actionName === 'increment') onStep(index, 1);
+      else if (nativeEvent.actionName === 'decrement') onStep(index, -1);
+    },
+  };
+}
+
+/** The heart's state: pressed in the browser, checked for a phone's toggle button. */
+function toggleProps(on: boolean) {
+  return Platform.OS === 'web'
+    ? { accessibilityRole: 'button' as const, 'aria-pressed': on }
+    : { accessibilityRole: 'togglebutton' as const, accessibilityState: { checked: on } };
+}
+
+/**
+ * One page of the feed: the quote, its author and citation, and the share, favourite and picture
+ * buttons. Whatever the screen, all of it stays on the page and clear of the overlays: the quote's
+ * type shrinks down to a floor to make room, and past that the quote scrolls in its own box.
+ */
+export const QuotePage = memo(function QuotePage({
+  quote,
+  index,
+  count,
+  width,
+  height,
+  current,
+  isFavourite,
+  onShare,
+  onToggleFavourite,
+  onShareImage,
+  onStep,
+  onFitted,
+}: Props) {
+  const band = getFontSizeForQuote(quote.text);
+  const frame = pageFrame(width, height, band);
+  const text = useFittedFontSize(band, `${width}x${height}`);
+  // The row's height, glyphs grown with the system text size included, leaves the block its room;
+  // until it is measured, a little over the glyphs' size.
+  const [rowHeight, setRowHeight] = useState(BUTTON_ROW_HEIGHT);
+  const { minHeight, short } = blockMinHeight(frame, rowHeight);
+  const onRowLayout = (event: LayoutChangeEvent) => setRowHeight(event.nativeEvent.layout.height);
+  useEffect(() => {
+    if (text.fitted) onFitted?.();
+  }, [text.fitted, onFitted]);
+
+  return (
+    <View
+      style={[styles.page, { height, paddingTop: frame.top, paddingBottom: frame.bottom }]}
+      testID="quote-page"
+      {...outOfView(!current)}
+    >
+      <View style={[styles.free, { flexBasis: frame.lead }]} />
+      <View style={[styles.block, { minHeight, maxWidth: frame.blockMaxWidth }]}>
+        {/* The citation sits outside the item a phone's screen reader reads, so its sheet stays in reach. */}
+        <View style={styles.reading} {...readingProps(quote, index, count, onStep)}>
+          <ScrollView
+            testID="quote-box"
+            style={styles.textBox}
+            scrollEnabled={text.overflows}
+            focusable={text.overflows}
+            showsVerticalScrollIndicator={text.overflows}
+            onLayout={text.onBoxLayout}
+            onContentSizeChange={text.onContentSizeChange}
+          >
+            <Text style={[styles.text, { fontSize: text.fontSize }]}>{quote.text}</Text>
+          </ScrollView>
+          <Text style={styles.author}>-{quote.author}</Text>
+        </View>
+        <CitationButton quote={quote} align="center" />
+        <View style={short ? styles.shortSpacer : styles.spacer} />
+      </View>
+      <View style={styles.buttons} onLayout={onRowLayout}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={FEED_ACTIONS.share.label}
+          accessibilityHint={`Shares the quote by ${quote.author}`}
+          onPress={() => onShare(quote)}
+          {...actionProps('share')}
+        >
+          <Icon name={FEED_ACTIONS.share.glyph} size={layout.buttonSize} color={layout.colours.text} />
+        </Pressable>
+        <Pressable
+          style={styles.heart}
+          {...toggleProps(isFavourite)}
+          accessibilityLabel={isFavourite ? FEED_ACTIONS.favourite.on.label : FEED_ACTIONS.favourite.label}
+          accessibilityHint={
+            isFavourite
+              ? `Takes the quote by ${quote.author} off your favourites`
+              : `Keeps the quote by ${quote.author} among your favourites`
+          }
+          onPress={() => onToggleFavourite(quote.id, isFavourite)}
+          {...actionProps('favourite')}
+        >
+          <Icon
+            name={isFavourite ? FEED_ACTIONS.favourite.on.glyph : FEED_ACTIONS.favourite.glyph}
+            size={layout.buttonSize}
+            color={layout.colours.text}
+          />
+        </Pressable>
+        <Pressable
+          style={styles.imageButton}
+          accessibilityRole="button"
+          accessibilityLabel={FEED_ACTIONS.picture.label}
+          accessibilityHint={`Shares a picture of the quote by ${quote.author}`}
+          onPress={() => onShareImage(quote)}
+          {...actionProps('picture')}
+        >
+          <Icon name={FEED_ACTIONS.picture.glyph} size={layout.buttonSize} color={layout.colours.text} />
+        </Pressable>
+      </View>
+      <View style={[styles.free, { flexBasis: frame.trail }]} />
+    </View>
+  );
+});
+
+const words: TextStyle = {
+  textAlign: 'center',
+  color: layout.colours.text,
+  fontWeight: layout.fontWeight as TextStyle['fontWeight'],
+};
+
+const styles = StyleSheet.create({
+  page: {
+    alignItems: 'center',
+    backgroundColor: layout.colours.page,
+    ...Platform.select({
+      // One flick turns one page, however fast (the list's own snapping alone lets it run on).
+      web: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object,
+    }),
+  },
+  // The free space above and below; it gives way before the quote does.
+  free: { flexGrow: 1, flexShrink: 1000 },
+  block: {
+    width: '100%',
+    flexShrink: 1,
+    paddingHorizontal: layout.blockInset,
+    justifyContent: 'center',
+  },
+  reading: { flexShrink: 1 },
+  textBox: { flexGrow: 0, flexShrink: 1 },
+  text: words,
+  author: { ...words, marginTop: layout.authorGap, fontSize: layout.authorSize },
+  spacer: { height: layout.spacerHeight, marginTop: layout.spacerGap },
+  shortSpacer: { marginTop: layout.authorGap },
+  buttons: { flexDirection: ROW, justifyContent: 'center' },
+  heart: { marginLeft: layout.buttonGap },
+  imageButton: { marginLeft: layout.buttonGap },
+});

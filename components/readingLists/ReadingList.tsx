@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { LoadingScreen } from '../../common/LoadingScreen';
+import { useLoadingIndicator } from '../../common/useLoadingIndicator';
+import { columnStyles, veloraTabScreenStyles } from '../../constants/styles';
+import { spacing } from '../../constants/theme';
+import type { ListEntry } from './ListCard';
+
+/** The scrolling column of cards shared by the books and philosophers screens. */
+export function ReadingList({ entries, Card }: { entries: ListEntry[]; Card: ComponentType<ListEntry> }) {
+  const { isLoading } = useLoadingIndicator();
+  if (isLoading) return <LoadingScreen />;
+  return (
+    <ScrollView
+      style={veloraTabScreenStyles.container}
+      contentContainerStyle={[columnStyles.column, styles.column]}
+      showsVerticalScrollIndicator={false}
+    >
+      {entries.map((entry) => (
+        <Card key={entry.url} {...entry} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ column: { paddingVertical: spacing.sm } });

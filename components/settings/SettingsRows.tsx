@@ -1,0 +1,205 @@
+import { useNavigation } from '@react-navigation/native';
+import { Checkbox } from 'expo-checkbox';
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { openLink } from '../../common/openLink';
+import { outOfView } from '../../common/outOfView';
+import { FONT_WEIGHT_300, FONT_WEIGHT_500, ROW, WHITE } from '../../constants/constants';
+import { cardStyles } from '../../constants/styles';
+import { colours, radius, spacing } from '../../constants/theme';
+import { Icon, type IconName } from '../Icon';
+
+type RouteName = keyof ReactNavigation.RootParamList;
+
+// The browser's View draws a <label> for this role, which the phone's types do not list.
+const labelElement = { role: 'label' } as unknown as ViewProps;
+
+// Under the screen's title in the header bar, which is the first level.
+const sectionLevel = { 'aria-level': 2 } as TextProps;
+
+export function Title({ title }: { title: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header" {...sectionLevel}>
+      {title}
+    </Text>
+  );
+}
+
+function RowIcon({ name }: { name: IconName }) {
+  return (
+    <View style={styles.iconBox}>
+      <Icon name={name} size={16} color={colours.iconOnBox} />
+    </View>
+  );
+}
+
+/** An action row of a grouped section: glyph and label at the left, chevron (or `accessory`) at the right. */
+export function ActionRow({
+  title,
+  iconName,
+  onPress,
+  accessory,
+}: {
+  title: string;
+  iconName: IconName;
+  onPress?: () => void;
+  accessory?: ReactNode;
+}) {
+  return (
+    <Pressable
+      style={styles.actionRow}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <View style={styles.left}>
+        <RowIcon name={iconName} />
+        <Text style={styles.label}>{title}</Text>
+      </View>
+      {accessory ?? <Icon name="chevron-forward" size={16} color={colours.text} />}
+    </Pressable>
+  );
+}
+
+/**
+ * A row that is a checkbox: glyph and label at the left, the box at the right, a tap anywhere on it
+ * toggles. In the browser the row is the box's label, so the box is the one control and is named by
+ * the row's words; on phones the row is the control and the box only shows its state.
+ */
+export function CheckRow({
+  title,
+  iconName,
+  checked,
+  onToggle,
+  style,
+  labelStyle,
+}: {
+  title: string;
+  iconName?: IconName;
+  checked: boolean;
+  onToggle: () => void;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+}) {
+  const label = (
+    <View style={styles.left}>
+      {iconName && <RowIcon name={iconName} />}
+      <Text style={[styles.label, labelStyle]}>{title}</Text>
+    </View>
+  );
+  const box = (
+    <Checkbox
+      value={checked}
+      onValueChange={onToggle}
+      color={colours.surface}
+      style={[styles.checkbox, !checked && styles.checkboxOff]}
+    />
+  );
+  if (Platform.OS === 'web') {
+    return (
+      <View style={[styles.actionRow, styles.pointer, style]} {...labelElement}>
+        {label}
+        {box}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={[styles.actionRow, style]}
+      onPress={onToggle}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={title}
+    >
+      {label}
+      <View pointerEvents="none" {...outOfView(true)}>
+        {box}
+      </View>
+    </Pressable>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function GroupedSection({ children }: { children: ReactNode }) {
+  return <View style={[cardStyles.card, styles.gap]}>{children}</View>;
+}
+
+export function ClickableRow({
+  title,
+  iconName,
+  navigationRoute,
+  navigationURL,
+}: {
+  title: string;
+  iconName: IconName;
+  navigationRoute?: RouteName;
+  navigationURL?: string;
+}) {
+  const navigation = useNavigation();
+  const onPress = () => {
+    if (navigationURL) void openLink(navigationURL);
+    else if (navigationRoute) navigation.navigate(navigationRoute);
+  };
+  return (
+    <GroupedSection>
+      <ActionRow title={title} iconName={iconName} onPress={onPress} />
+    </GroupedSection>
+  );
+}
+
+export function SettingsRowComponent({ heading, description }: { heading: string; description: string }) {
+  return (
+    <View style={styles.settingsRow}>
+      <Text style={styles.heading}>{heading}</Text>
+      <Text style={styles.description}>{description}</Text>
+    </View>
+  );
+}
+
+export function Footer({ title, description }: { title: string; description: string }) {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerTitle}>{title}</Text>
+      <Text style={styles.footerDescription}>{description}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: WHITE, fontSize: 16, marginTop: spacing.md, textAlign: 'left' },
+  gap: { marginTop: spacing.md },
+  actionRow: { flexDirection: ROW, alignItems: 'center', justifyContent: 'space-between' },
+  left: { flexDirection: ROW, alignItems: 'center', flexShrink: 1 },
+  iconBox: {
+    backgroundColor: colours.iconBox,
+    borderRadius: radius.sm,
+    padding: spacing.xxs,
+    marginRight: 10,
+  },
+  label: { color: colours.text, fontSize: 15 },
+  pointer: { cursor: 'pointer' },
+  checkbox: { width: 16, height: 16, borderColor: colours.surface },
+  checkboxOff: { backgroundColor: colours.softText },
+  divider: { height: 0.4, backgroundColor: colours.text, marginVertical: spacing.sm },
+  settingsRow: { marginTop: spacing.xl },
+  heading: { fontSize: 15, fontWeight: FONT_WEIGHT_500, color: colours.softText },
+  description: { fontSize: 13, fontWeight: FONT_WEIGHT_300, color: colours.softText },
+  footer: { alignItems: 'center', marginTop: spacing.xl, marginBottom: 32 },
+  footerTitle: { color: colours.text, fontSize: 14, textAlign: 'center' },
+  footerDescription: { color: colours.text, fontSize: 12, textAlign: 'center' },
+});
