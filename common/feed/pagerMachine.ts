@@ -18,10 +18,18 @@ export type PagerState = {
   focusSlot: number | undefined;
   /** The page a touch began on, while its flick lasts. */
   flickFrom: number | undefined;
+  /** A finger is on the list. */
+  touching: boolean;
   /** Frames left before a held fling is let go; 0 when none is held. */
   holdFrames: number;
   /** The page the list last came to rest on. */
   restingOn: number;
+  /**
+   * The offset the list showed at the event before. A touch's listener is passive, so on a busy page
+   * the browser may have begun the flick's scroll before the touch is heard: the flick begins where
+   * the list was then, not where it is by the time the touch is handled.
+   */
+  seenTop: number;
   /**
    * A list shown again can be reset to its top by the browser: until it first comes to rest (or the
    * reader touches it), a rest at the top is taken back to `restingOn`.
@@ -51,6 +59,8 @@ export type PagerInput =
   | { type: 'key'; command: PagerCommand; focus?: { slot?: number } }
   | { type: 'wheel'; direction: number; time: number }
   | { type: 'touchStart' }
+  /** The last finger has left the list. */
+  | { type: 'touchEnd' }
   | { type: 'pointerDown' }
   | { type: 'scroll' }
   | { type: 'scrollEnd' }
@@ -83,8 +93,10 @@ export function startPager(pageHeight: number, pageCount: number, restingOn: num
     awaiting: undefined,
     focusSlot: undefined,
     flickFrom: undefined,
+    touching: false,
     holdFrames: 0,
     restingOn,
+    seenTop: restingOn * pageHeight,
     watchingReset: true,
     lastWheel: -Infinity,
     appJump: false,
@@ -194,10 +206,16 @@ export function pagerStep(before: PagerState, event: PagerEvent): PagerStep {
     case 'touchStart':
       release();
       state.watchingReset = false;
-      state.flickFrom = inView();
+      state.flickFrom = Math.round(before.seenTop / state.pageHeight);
+      state.touching = true;
+      break;
+    case 'touchEnd':
+      state.touching = false;
       break;
     case 'pointerDown':
+      // A touch's own touchStart follows; a mouse on the scroll bar begins no flick.
       state.watchingReset = false;
+      state.flickFrom = undefined;
       break;
     case 'scroll':
       if (state.flickFrom !== undefined) holdAt(state.flickFrom);
@@ -205,9 +223,10 @@ export function pagerStep(before: PagerState, event: PagerEvent): PagerStep {
     case 'scrollEnd': {
       state.gliding = false;
       if (state.flickFrom !== undefined) {
-        const from = state.flickFrom;
-        state.flickFrom = undefined;
-        if (holdAt(from)) break;
+        if (holdAt(state.flickFrom)) break;
+        // The flick lasts while the finger is down (the end of an earlier scroll can come then) and
+        // while it is held: on a busy page the browser may go on with a held fling once let go.
+        if (!state.touching && state.holdFrames === 0) state.flickFrom = undefined;
       }
       if (state.target !== undefined) {
         advance();
@@ -251,7 +270,9 @@ export function pagerStep(before: PagerState, event: PagerEvent): PagerStep {
       break;
     case 'appJump':
       state.appJump = event.on;
+      if (event.on) state.flickFrom = undefined;
       break;
   }
+  state.seenTop = now.top;
   return { state, effects };
 }

@@ -159,6 +159,9 @@ export function usePagerControls<T>(
       send({ type: 'key', command, focus: inList ? { slot: slot >= 0 ? slot : undefined } : undefined });
     };
     const onTouchStart = () => send({ type: 'touchStart' });
+    const onTouchEnd = (event: TouchEvent) => {
+      if (event.touches.length === 0) send({ type: 'touchEnd' });
+    };
     const onPointerDown = () => send({ type: 'pointerDown' });
     const onScroll = () => send({ type: 'scroll' });
     const onScrollEnd = () => send({ type: 'scrollEnd' });
@@ -169,6 +172,8 @@ export function usePagerControls<T>(
 
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchend', onTouchEnd, { passive: true });
+    node.addEventListener('touchcancel', onTouchEnd, { passive: true });
     node.addEventListener('pointerdown', onPointerDown, { passive: true });
     node.addEventListener('scroll', onScroll, { passive: true });
     node.addEventListener('scrollend', onScrollEnd);
@@ -180,6 +185,8 @@ export function usePagerControls<T>(
       release();
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
       node.removeEventListener('pointerdown', onPointerDown);
       node.removeEventListener('scroll', onScroll);
       node.removeEventListener('scrollend', onScrollEnd);
