@@ -18,7 +18,7 @@ import Constants from 'expo-constants';
 import { useEffect, type ComponentType } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import { colours } from '../constants/theme';
+import { colours, fontSizes } from '../constants/theme';
 import { onReminderPressed, reminderPressedAtLaunch } from '../notifications/scheduler';
 import { BooksScreen } from '../screens/BooksScreen';
 import { FavouritesScreen } from '../screens/FavouritesScreen';
@@ -42,7 +42,7 @@ const commonOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colours.background },
   headerTintColor: colours.text,
   headerBackTitle: 'Back',
-  headerBackTitleStyle: { fontSize: 16 },
+  headerBackTitleStyle: { fontSize: fontSizes.xl },
   contentStyle: { backgroundColor: colours.background },
 };
 

@@ -1,12 +1,11 @@
-import quotePage from './quotePage.json';
+import { colours, fontWeights } from './theme';
 
-// The feed page's colours are kept with its layout.
-export const DARK_THEME_COLOUR = quotePage.colours.page;
-export const LIGHTER_DARK_THEME_COLOUR = quotePage.colours.surface;
-export const LIGHT_THEME_COLOUR = '#EAECEF';
-export const WHITE = quotePage.colours.text;
-export const FONT_WEIGHT_500 = '500';
-export const FONT_WEIGHT_300 = '300';
+export const DARK_THEME_COLOUR = colours.background;
+export const LIGHTER_DARK_THEME_COLOUR = colours.surface;
+export const LIGHT_THEME_COLOUR = colours.softText;
+export const WHITE = colours.text;
+export const FONT_WEIGHT_500 = fontWeights.medium;
+export const FONT_WEIGHT_300 = fontWeights.light;
 export const ROW = 'row';
 export const IOS = 'ios';
 export const ERROR = 'Error';

@@ -11,7 +11,7 @@ import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { CitationButton } from '../components/feed/CitationButton';
 import { ROW } from '../constants/constants';
 import { cardStyles, columnStyles, veloraTabScreenStyles } from '../constants/styles';
-import { colours, spacing } from '../constants/theme';
+import { colours, fontSizes, spacing } from '../constants/theme';
 import { favouritesText } from '../data/favouritesText';
 import { quotes, type Quote } from '../data/quotes';
 import { includesId } from '../storage/favourites';
@@ -101,7 +101,7 @@ export function FavouritesScreen() {
 const keyOf = (quote: Quote) => String(quote.id);
 
 const styles = StyleSheet.create({
-  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: 16 },
+  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: fontSizes.xl },
   column: { paddingVertical: spacing.lg },
   card: {
     marginTop: spacing.md,
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   words: { maxWidth: '90%' },
-  text: { color: colours.text, fontSize: 16 },
-  author: { marginTop: spacing.xs, color: colours.text, fontSize: 12 },
+  text: { color: colours.text, fontSize: fontSizes.xl },
+  author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
   disabled: { opacity: 0.4 },
 });

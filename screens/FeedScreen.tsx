@@ -16,7 +16,7 @@ import { usePrepaintHandOver } from '../common/webApp/usePrepaintHandOver';
 import { useQuoteActions } from '../common/feed/useQuoteActions';
 import { useReducedMotion } from '../common/feed/useReducedMotion';
 import { QuotePage } from '../components/feed/QuotePage';
-import { colours, radius, spacing } from '../constants/theme';
+import { colours, fontSizes, radius, spacing } from '../constants/theme';
 import { quotes, type Quote } from '../data/quotes';
 import { shuffle } from '../data/quoteRules';
 import { includesId } from '../storage/favourites';
@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: spacing.xs,
   },
-  noticeText: { color: colours.text, fontSize: 14 },
+  noticeText: { color: colours.text, fontSize: fontSizes.md },
 });

@@ -15,7 +15,7 @@ import {
 import type { RootStackParamList } from '../app/Navigation';
 import { ROW } from '../constants/constants';
 import { cardStyles, veloraTabScreenStyles } from '../constants/styles';
-import { colours, radius, spacing } from '../constants/theme';
+import { colours, fontSizes, radius, spacing } from '../constants/theme';
 import { citationLine } from '../data/citation';
 import { quotes, type Quote } from '../data/quotes';
 import { authorsOf, buildSearchIndex, searchQuotes, type SearchEntry } from '../data/search';
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     backgroundColor: colours.surface,
     color: colours.text,
-    fontSize: 16,
+    fontSize: fontSizes.xl,
   },
   chips: { flexDirection: ROW, paddingTop: spacing.sm, gap: spacing.xs },
   chip: {
@@ -147,12 +147,12 @@ const styles = StyleSheet.create({
     borderColor: colours.surface,
   },
   chipSelected: { backgroundColor: colours.text, borderColor: colours.text },
-  chipText: { color: colours.text, fontSize: 13 },
+  chipText: { color: colours.text, fontSize: fontSizes.sm },
   chipTextSelected: { color: colours.background },
   results: { paddingBottom: spacing.lg },
   result: { marginTop: spacing.sm },
-  text: { color: colours.text, fontSize: 16 },
-  author: { marginTop: spacing.xs, color: colours.text, fontSize: 12 },
-  citation: { marginTop: spacing.xxs, color: colours.softText, fontSize: 12 },
-  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: 16 },
+  text: { color: colours.text, fontSize: fontSizes.xl },
+  author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
+  citation: { marginTop: spacing.xxs, color: colours.softText, fontSize: fontSizes.xs },
+  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: fontSizes.xl },
 });

@@ -4,15 +4,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 
+import { loadAppModule } from './appModule.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = (p) => path.join(root, 'assets/images', p);
-// The app's page and surface colours (constants/theme.ts takes them from the same file).
-const { colours } = JSON.parse(fs.readFileSync(path.join(root, 'constants/quotePage.json'), 'utf8'));
-const DARK = colours.page;
+const { colours } = await loadAppModule('constants/theme.ts');
+const DARK = colours.background;
 const CARD = colours.surface;
-const LIGHT = '#EAECEF';
+const LIGHT = colours.softText;
 const GOLD = '#c9a96e';
 
 const slug = (s) =>

@@ -7,13 +7,12 @@
 //   node scripts/web-app.mjs dist
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-// The app's theme takes its page colour from here (constants/theme.ts).
-const { colours } = JSON.parse(fs.readFileSync(path.join(ROOT, 'constants/quotePage.json'), 'utf8'));
+import { loadAppModule, ROOT } from './appModule.mjs';
+
+const { colours } = await loadAppModule('constants/theme.ts');
 const ICON_SIZES = [192, 512];
 const MANIFEST = 'manifest.webmanifest';
 
@@ -26,8 +25,8 @@ export const webManifest = {
   start_url: '/',
   scope: '/',
   display: 'standalone',
-  theme_color: colours.page,
-  background_color: colours.page,
+  theme_color: colours.background,
+  background_color: colours.background,
   icons: [
     ...ICON_SIZES.map((size) => ({
       src: `/icons/icon-${size}.png`,

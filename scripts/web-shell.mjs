@@ -6,23 +6,8 @@
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import { build } from 'esbuild';
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-async function compile(entry, options) {
-  const { outputFiles, metafile } = await build({
-    entryPoints: [path.join(ROOT, entry)],
-    bundle: true,
-    write: false,
-    metafile: true,
-    logLevel: 'warning',
-    ...options,
-  });
-  return { code: outputFiles[0].text, inputs: Object.keys(metafile.inputs) };
-}
+import { compile, loadAppModule, ROOT } from './appModule.mjs';
 
 /**
  * The early page's script, as the page inlines it. It runs before anything else on the page, so its
@@ -43,10 +28,7 @@ export async function compileEarlyPage() {
   return code.trim();
 }
 
-async function loadShell() {
-  const { code } = await compile('common/webApp/earlyPageShell.ts', { format: 'esm', platform: 'node' });
-  return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
-}
+const loadShell = () => loadAppModule('common/webApp/earlyPageShell.ts');
 
 /** The exported file in `folder` whose name matches, as the page addresses it. */
 function exported(dist, folder, pattern) {

@@ -2,6 +2,7 @@
 // stands in for it and reports like the phone's dialog: 'set' with the time, or 'dismissed'.
 import { DARK_THEME_COLOUR, LIGHT_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from '../../constants/constants';
 import { PAGE_IDS } from '../../constants/pageIds';
+import { colours, fontSizes, radius, spacing } from '../../constants/theme';
 import type { Exactly } from '../exactly';
 import type { TimeDialogApi, TimeDialogResult } from './timeDialog.types';
 
@@ -11,7 +12,7 @@ function button(label: string, primary: boolean): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = primary ? 'submit' : 'button';
   element.textContent = label;
-  element.style.cssText = `font: inherit; padding: 8px 16px; border-radius: 8px; border: 0; cursor: pointer;
+  element.style.cssText = `font: inherit; padding: ${spacing.xs}px 16px; border-radius: ${radius.md}px; border: 0; cursor: pointer;
     background: ${primary ? LIGHT_THEME_COLOUR : 'transparent'}; color: ${primary ? DARK_THEME_COLOUR : LIGHT_THEME_COLOUR};`;
   return element;
 }
@@ -19,24 +20,23 @@ function button(label: string, primary: boolean): HTMLButtonElement {
 export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
   const previous = document.activeElement as HTMLElement | null;
   const overlay = document.createElement('div');
-  overlay.style.cssText =
-    'position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; background: rgba(0,0,0,0.6); z-index: 1000; font-family: system-ui, sans-serif;';
+  overlay.style.cssText = `position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; background: ${colours.scrim}; z-index: 1000; font-family: system-ui, sans-serif;`;
 
   const dialog = document.createElement('div');
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-label', 'Delivery time');
   const form = document.createElement('form');
-  form.style.cssText = `background: ${LIGHTER_DARK_THEME_COLOUR}; color: ${LIGHT_THEME_COLOUR}; padding: 20px; border-radius: 12px; display: flex; flex-direction: column; gap: 16px; min-width: 240px;`;
+  form.style.cssText = `background: ${LIGHTER_DARK_THEME_COLOUR}; color: ${LIGHT_THEME_COLOUR}; padding: ${spacing.lg}px; border-radius: ${radius.lg}px; display: flex; flex-direction: column; gap: 16px; min-width: 240px;`;
 
   const label = document.createElement('label');
   label.textContent = 'Delivery time';
-  label.style.cssText = 'display: flex; flex-direction: column; gap: 8px; font-size: 15px;';
+  label.style.cssText = `display: flex; flex-direction: column; gap: ${spacing.xs}px; font-size: ${fontSizes.lg}px;`;
   const input = document.createElement('input');
   input.type = 'time';
   input.required = true;
   input.value = `${pad(value.getHours())}:${pad(value.getMinutes())}`;
-  input.style.cssText = `font: inherit; font-size: 22px; padding: 6px; border-radius: 6px; border: 1px solid ${LIGHT_THEME_COLOUR}; background: ${DARK_THEME_COLOUR}; color: ${LIGHT_THEME_COLOUR}; color-scheme: dark;`;
+  input.style.cssText = `font: inherit; font-size: 22px; padding: 6px; border-radius: ${radius.sm}px; border: 1px solid ${LIGHT_THEME_COLOUR}; background: ${DARK_THEME_COLOUR}; color: ${LIGHT_THEME_COLOUR}; color-scheme: dark;`;
   label.appendChild(input);
 
   const actions = document.createElement('div');

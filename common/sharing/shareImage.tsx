@@ -13,6 +13,7 @@ import {
 } from './quoteImageLayout';
 import type { Exactly } from '../exactly';
 import type { QuoteImageShare, ShareImageApi } from './shareImage.types';
+import { fontWeights } from '../../constants/theme';
 
 /**
  * The picture is laid out at the size that covers 1080×1350 of the screen's pixels, so it is taken
@@ -101,7 +102,7 @@ function QuoteImage({ content, density, onReady, ref }: QuoteImageProps) {
       >
         <Text
           allowFontScaling={false}
-          style={{ color: mark.colour, fontSize: mark.size * scale, fontWeight: '600' }}
+          style={{ color: mark.colour, fontSize: mark.size * scale, fontWeight: fontWeights.bold }}
         >
           {mark.text}
         </Text>

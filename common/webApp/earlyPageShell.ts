@@ -3,11 +3,12 @@
 // the app's root, and early requests for the icon font and the bundle. The rest of the page is
 // the template, public/index.html.
 import { badgeStyle as badge } from '../../components/feed/badgeStyle';
+import { settingsButtonStyle as settings } from '../../components/feed/settingsButtonStyle';
 import { BUTTON_ROW_HEIGHT } from '../../components/feed/pageFrame';
 import { ICON_FONT_FAMILY } from '../../constants/iconFont';
 import { PAGE_IDS } from '../../constants/pageIds';
 import layout from '../../constants/quotePage.json';
-import { colours, radius, spacing } from '../../constants/theme';
+import { colours } from '../../constants/theme';
 
 export type ShellParts = {
   /** The compiled early script (common/webApp/earlyPage.web.ts). */
@@ -38,20 +39,20 @@ function style({ iconFont, badgeIcon }: ShellParts): string {
   ${at} .free { flex: 1 1000 0px; min-height: 0; }
   ${at} .block { width: 100%; flex: 0 1 auto; min-height: 0; padding: 0 ${layout.blockInset}px; display: flex; flex-direction: column; justify-content: center; box-sizing: border-box; }
   ${at} .box { flex: 0 1 auto; min-height: 0; overflow: hidden; }
-  ${at} .text, ${at} .author { color: ${layout.colours.text}; font-weight: ${layout.fontWeight}; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }
+  ${at} .text, ${at} .author { color: ${colours.text}; font-weight: ${layout.fontWeight}; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; }
   ${at} .author { font-size: ${layout.authorSize}px; margin-top: ${layout.authorGap}px; flex-shrink: 0; }
-  ${at} .citation { display: block; align-self: center; padding: ${layout.citationPad}px 0; color: ${layout.colours.citation}; font-size: ${layout.citationSize}px; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; flex-shrink: 0; }
+  ${at} .citation { display: block; align-self: center; padding: ${layout.citationPad}px 0; color: ${colours.citation}; font-size: ${layout.citationSize}px; text-align: center; white-space: pre-wrap; overflow-wrap: break-word; flex-shrink: 0; }
   ${at} .spacer { height: ${layout.spacerHeight}px; margin-top: ${layout.spacerGap}px; flex-shrink: 0; }
   ${at} .short .spacer { height: 0; margin-top: ${layout.authorGap}px; }
   ${at} .buttons { height: ${BUTTON_ROW_HEIGHT}px; flex-shrink: 0; display: flex; flex-direction: row; justify-content: center; align-items: flex-start; }
   ${at} .buttons button + button { margin-left: ${layout.buttonGap}px; }
-  ${at} .glyph { font: normal normal ${layout.buttonSize}px ${ICON_FONT_FAMILY}; color: ${layout.colours.text}; }
+  ${at} .glyph { font: normal normal ${layout.buttonSize}px ${ICON_FONT_FAMILY}; color: ${colours.text}; }
   ${at} .header { position: absolute; top: ${badge.top}px; left: 0; right: 0; display: flex; justify-content: center; pointer-events: none; }
   ${at} .badge { margin: 0; display: flex; align-items: center; gap: ${badge.gap}px; padding: ${badge.paddingVertical}px ${badge.paddingHorizontal}px; border-radius: ${badge.borderRadius}px;
     background: ${badge.backgroundColor}; color: ${badge.name.color}; font-size: ${badge.name.fontSize}px; font-weight: normal; }
   ${badgeIcon ? `${at} .badge::before { content: ''; width: ${badge.icon.width}px; height: ${badge.icon.height}px; border-radius: ${badge.icon.borderRadius}px; background: url(${badgeIcon}) center / cover; }` : ''}
-  ${at} .settings { position: absolute; right: ${spacing.md}px; bottom: ${spacing.xl}px; padding: 10px; border-radius: ${radius.lg}px; background: ${colours.surface}; }
-  ${at} .settings .glyph { font-size: 24px; }
+  ${at} .settings { position: absolute; right: ${settings.right}px; bottom: ${settings.bottom}px; padding: ${settings.padding}px; border-radius: ${settings.borderRadius}px; background: ${settings.backgroundColor}; }
+  ${at} .settings .glyph { font-size: ${settings.glyphSize}px; }
   ${at}:not(.glyphs) .buttons, ${at}:not(.glyphs) .settings { visibility: hidden; }
 `;
 }

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openLink } from '../../common/openLink';
 import { ERROR, ROW } from '../../constants/constants';
 import { WORK_TEXT_URLS } from '../../constants/links';
-import layout from '../../constants/quotePage.json';
-import { colours, radius, spacing } from '../../constants/theme';
+import { colours, fontSizes, fontWeights, radius, spacing } from '../../constants/theme';
 import { rightsOf, workOf } from '../../data/citation';
 import { passageParts } from '../../data/passageParts';
 import { loadPassage } from '../../data/passages';
@@ -85,7 +84,7 @@ export function AboutQuoteSheet({ quote, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  screen: { flex: 1, backgroundColor: colours.scrim },
   outside: { flex: 1 },
   sheet: {
     width: '100%',
@@ -104,11 +103,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: spacing.sm,
   },
-  title: { color: colours.text, fontSize: 17, fontWeight: '600' },
-  author: { color: colours.text, fontSize: 16, fontWeight: '600' },
-  detail: { marginTop: spacing.xxs, color: colours.softText, fontSize: 14 },
-  passage: { marginTop: spacing.lg, color: layout.colours.citation, fontSize: 16, lineHeight: 24 },
-  quoted: { color: colours.text, fontWeight: '600' },
+  title: { color: colours.text, fontSize: fontSizes.xxl, fontWeight: fontWeights.bold },
+  author: { color: colours.text, fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
+  detail: { marginTop: spacing.xxs, color: colours.softText, fontSize: fontSizes.md },
+  passage: { marginTop: spacing.lg, color: colours.citation, fontSize: fontSizes.xl, lineHeight: 24 },
+  quoted: { color: colours.text, fontWeight: fontWeights.bold },
   link: { marginTop: spacing.lg, alignSelf: 'flex-start' },
-  linkText: { color: colours.text, fontSize: 15, textDecorationLine: 'underline' },
+  linkText: { color: colours.text, fontSize: fontSizes.lg, textDecorationLine: 'underline' },
 });

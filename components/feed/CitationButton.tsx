@@ -8,6 +8,7 @@ import layout from '../../constants/quotePage.json';
 import { citationLine } from '../../data/citation';
 import type { Quote } from '../../data/quotes';
 import type { AboutQuoteSheet } from './AboutQuoteSheet';
+import { colours } from '../../constants/theme';
 
 type Props = { quote: Quote; align: 'center' | 'left' };
 
@@ -44,7 +45,7 @@ export function CitationButton({ quote, align }: Props) {
 const styles = StyleSheet.create({
   line: {
     paddingVertical: layout.citationPad,
-    color: layout.colours.citation,
+    color: colours.citation,
     fontSize: layout.citationSize,
   },
   centred: { alignSelf: 'center', textAlign: 'center' },

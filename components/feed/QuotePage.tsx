@@ -23,6 +23,7 @@ import type { Quote } from '../../data/quotes';
 import { CitationButton } from './CitationButton';
 import { Icon } from '../Icon';
 import { blockMinHeight, BUTTON_ROW_HEIGHT, pageFrame } from './pageFrame';
+import { colours } from '../../constants/theme';
 
 type Props = {
   quote: Quote;
@@ -136,7 +137,7 @@ export const QuotePage = memo(function QuotePage({
           onPress={() => onShare(quote)}
           {...actionProps('share')}
         >
-          <Icon name={FEED_ACTIONS.share.glyph} size={layout.buttonSize} color={layout.colours.text} />
+          <Icon name={FEED_ACTIONS.share.glyph} size={layout.buttonSize} color={colours.text} />
         </Pressable>
         <Pressable
           style={styles.heart}
@@ -153,7 +154,7 @@ export const QuotePage = memo(function QuotePage({
           <Icon
             name={isFavourite ? FEED_ACTIONS.favourite.on.glyph : FEED_ACTIONS.favourite.glyph}
             size={layout.buttonSize}
-            color={layout.colours.text}
+            color={colours.text}
           />
         </Pressable>
         <Pressable
@@ -164,7 +165,7 @@ export const QuotePage = memo(function QuotePage({
           onPress={() => onShareImage(quote)}
           {...actionProps('picture')}
         >
-          <Icon name={FEED_ACTIONS.picture.glyph} size={layout.buttonSize} color={layout.colours.text} />
+          <Icon name={FEED_ACTIONS.picture.glyph} size={layout.buttonSize} color={colours.text} />
         </Pressable>
       </View>
       <View style={[styles.free, { flexBasis: frame.trail }]} />
@@ -174,14 +175,14 @@ export const QuotePage = memo(function QuotePage({
 
 const words: TextStyle = {
   textAlign: 'center',
-  color: layout.colours.text,
+  color: colours.text,
   fontWeight: layout.fontWeight as TextStyle['fontWeight'],
 };
 
 const styles = StyleSheet.create({
   page: {
     alignItems: 'center',
-    backgroundColor: layout.colours.page,
+    backgroundColor: colours.background,
     ...Platform.select({
       // One flick turns one page, however fast (the list's own snapping alone lets it run on).
       web: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object,

@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ROW } from '../../constants/constants';
 import { actionProps, FEED_ACTIONS } from '../../constants/feedActions';
-import { colours, radius, spacing } from '../../constants/theme';
+import { colours } from '../../constants/theme';
 import { Icon } from '../Icon';
+import { settingsButtonStyle as measures } from './settingsButtonStyle';
 
 export function SettingsIcon({ onPress }: { onPress: () => void }) {
   return (
@@ -17,8 +18,12 @@ export function SettingsIcon({ onPress }: { onPress: () => void }) {
         accessibilityLabel={FEED_ACTIONS.settings.label}
         {...actionProps('settings')}
       >
-        {/* A fixed size, so the feed's pages know where the button is (components/feed/pageFrame.ts). */}
-        <Icon name={FEED_ACTIONS.settings.glyph} size={24} color={colours.text} allowFontScaling={false} />
+        <Icon
+          name={FEED_ACTIONS.settings.glyph}
+          size={measures.glyphSize}
+          color={colours.text}
+          allowFontScaling={false}
+        />
       </Pressable>
     </View>
   );
@@ -27,12 +32,16 @@ export function SettingsIcon({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
-    bottom: spacing.xl,
+    left: measures.right,
+    right: measures.right,
+    bottom: measures.bottom,
     flexDirection: ROW,
     justifyContent: 'space-between',
     zIndex: 100,
   },
-  button: { backgroundColor: colours.surface, borderRadius: radius.lg, padding: 10 },
+  button: {
+    backgroundColor: measures.backgroundColor,
+    borderRadius: measures.borderRadius,
+    padding: measures.padding,
+  },
 });

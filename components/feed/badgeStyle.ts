@@ -1,4 +1,4 @@
-import { colours, radius, spacing } from '../../constants/theme';
+import { colours, fontSizes, radius, spacing } from '../../constants/theme';
 
 /** The brand badge's measures, which the web page's early first page draws it by too. */
 export const badgeStyle = {
@@ -9,5 +9,5 @@ export const badgeStyle = {
   borderRadius: radius.lg,
   backgroundColor: colours.surface,
   icon: { width: 25, height: 25, borderRadius: radius.sm },
-  name: { color: colours.text, fontSize: 12 },
+  name: { color: colours.text, fontSize: fontSizes.xs },
 } as const;

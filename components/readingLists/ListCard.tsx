@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { openLink } from '../../common/openLink';
 import { FONT_WEIGHT_300, FONT_WEIGHT_500, ROW } from '../../constants/constants';
 import { cardStyles } from '../../constants/styles';
-import { colours, radius, spacing } from '../../constants/theme';
+import { colours, fontSizes, radius, spacing } from '../../constants/theme';
 
 export type ListEntry = { url: string; image: ImageSourcePropType; title: string; author: string };
 
@@ -24,6 +24,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: ROW, alignItems: 'center', marginTop: spacing.sm },
   image: { width: 60, height: 60, borderRadius: radius.md },
   words: { flex: 1, marginLeft: 16 },
-  title: { fontSize: 14, fontWeight: FONT_WEIGHT_500, color: colours.text },
-  author: { marginTop: 5, fontSize: 13, fontWeight: FONT_WEIGHT_300, color: colours.text },
+  title: { fontSize: fontSizes.md, fontWeight: FONT_WEIGHT_500, color: colours.text },
+  author: { marginTop: 5, fontSize: fontSizes.sm, fontWeight: FONT_WEIGHT_300, color: colours.text },
 });

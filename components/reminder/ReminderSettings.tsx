@@ -4,7 +4,7 @@ import { Linking, Platform, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { openTimeDialog } from '../../common/reminder/timeDialog';
 import { DELIVERY_TIME, DELIVERY_TIME_DESC, FONT_WEIGHT_300, IOS, ROW } from '../../constants/constants';
-import { colours, radius, spacing } from '../../constants/theme';
+import { colours, fontSizes, radius, spacing } from '../../constants/theme';
 import { dateForTime, DEFAULT_DELIVERY_TIME, type DeliveryTime } from '../../notifications/deliveryTime';
 import {
   setIncludeQuote,
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   nameInput: {
     marginTop: spacing.lg,
     color: colours.softText,
-    fontSize: 15,
+    fontSize: fontSizes.lg,
     borderBottomWidth: 1,
     borderBottomColor: colours.softText,
     paddingVertical: 6,
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   iosTime: { flexDirection: ROW, alignItems: 'center', marginTop: spacing.xl },
   iosDescription: {
     width: '70%',
-    fontSize: 13,
+    fontSize: fontSizes.sm,
     fontWeight: FONT_WEIGHT_300,
     color: colours.softText,
   },
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: spacing.lg,
   },
-  quoteLabel: { color: colours.softText, fontSize: 15 },
+  quoteLabel: { color: colours.softText, fontSize: fontSizes.lg },
   blocked: { marginTop: spacing.sm, alignItems: 'flex-start' },
   button: {
     marginTop: spacing.xs,
@@ -206,7 +206,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colours.softText,
   },
-  buttonText: { color: colours.background, fontSize: 13 },
-  note: { marginTop: spacing.sm, color: colours.softText, fontSize: 13, fontWeight: FONT_WEIGHT_300 },
-  error: { marginTop: spacing.sm, color: colours.text, fontSize: 13 },
+  buttonText: { color: colours.background, fontSize: fontSizes.sm },
+  note: {
+    marginTop: spacing.sm,
+    color: colours.softText,
+    fontSize: fontSizes.sm,
+    fontWeight: FONT_WEIGHT_300,
+  },
+  error: { marginTop: spacing.sm, color: colours.text, fontSize: fontSizes.sm },
 });

@@ -18,7 +18,7 @@ import { openLink } from '../../common/openLink';
 import { outOfView } from '../../common/outOfView';
 import { FONT_WEIGHT_300, FONT_WEIGHT_500, ROW, WHITE } from '../../constants/constants';
 import { cardStyles } from '../../constants/styles';
-import { colours, radius, spacing } from '../../constants/theme';
+import { colours, fontSizes, radius, spacing } from '../../constants/theme';
 import { Icon, type IconName } from '../Icon';
 
 type RouteName = keyof ReactNavigation.RootParamList;
@@ -181,7 +181,7 @@ export function Footer({ title, description }: { title: string; description: str
 }
 
 const styles = StyleSheet.create({
-  title: { color: WHITE, fontSize: 16, marginTop: spacing.md, textAlign: 'left' },
+  title: { color: WHITE, fontSize: fontSizes.xl, marginTop: spacing.md, textAlign: 'left' },
   gap: { marginTop: spacing.md },
   actionRow: { flexDirection: ROW, alignItems: 'center', justifyContent: 'space-between' },
   left: { flexDirection: ROW, alignItems: 'center', flexShrink: 1 },
@@ -191,15 +191,15 @@ const styles = StyleSheet.create({
     padding: spacing.xxs,
     marginRight: 10,
   },
-  label: { color: colours.text, fontSize: 15 },
+  label: { color: colours.text, fontSize: fontSizes.lg },
   pointer: { cursor: 'pointer' },
   checkbox: { width: 16, height: 16, borderColor: colours.surface },
   checkboxOff: { backgroundColor: colours.softText },
   divider: { height: 0.4, backgroundColor: colours.text, marginVertical: spacing.sm },
   settingsRow: { marginTop: spacing.xl },
-  heading: { fontSize: 15, fontWeight: FONT_WEIGHT_500, color: colours.softText },
-  description: { fontSize: 13, fontWeight: FONT_WEIGHT_300, color: colours.softText },
+  heading: { fontSize: fontSizes.lg, fontWeight: FONT_WEIGHT_500, color: colours.softText },
+  description: { fontSize: fontSizes.sm, fontWeight: FONT_WEIGHT_300, color: colours.softText },
   footer: { alignItems: 'center', marginTop: spacing.xl, marginBottom: 32 },
-  footerTitle: { color: colours.text, fontSize: 14, textAlign: 'center' },
-  footerDescription: { color: colours.text, fontSize: 12, textAlign: 'center' },
+  footerTitle: { color: colours.text, fontSize: fontSizes.md, textAlign: 'center' },
+  footerDescription: { color: colours.text, fontSize: fontSizes.xs, textAlign: 'center' },
 });
