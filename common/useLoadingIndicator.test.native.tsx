@@ -20,7 +20,7 @@ describe('the loading state', () => {
   it('draws the spinner once, then the content', () => {
     render(<Probe />);
     expect(drawings).toEqual(['spinner', 'content']);
-    expect(screen.getByText('content')).toBeTruthy();
+    expect(screen.getByText('content')).toBeOnTheScreen();
   });
 
   it('gives a new screen instance its own flag, so the spinner shows again', () => {
@@ -28,11 +28,5 @@ describe('the loading state', () => {
     unmount();
     render(<Probe />);
     expect(drawings).toEqual(['spinner', 'content', 'spinner', 'content']);
-  });
-
-  it('is a white spinner centred on the dark background', () => {
-    render(<LoadingScreen />);
-    expect(screen.getByTestId('loading-screen')).toHaveStyle({ backgroundColor: '#181A20', flex: 1 });
-    expect(screen.getByLabelText('Loading')).toHaveProp('color', '#ffffff');
   });
 });

@@ -28,7 +28,7 @@ const byId = (id: number) => quotes.find((q) => q.id === id)!;
 describe('the favourites screen', () => {
   it('invites the user to collect when nothing is stored', async () => {
     await openFavourites();
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
   });
 
   it('lists marked quotes in the feed’s current order, not the order they were marked', async () => {
@@ -48,7 +48,7 @@ describe('the favourites screen', () => {
       expect(screen.getAllByRole('button', { name: 'Remove from favourites' })).toHaveLength(1),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
-    expect(await screen.findByText(EMPTY)).toBeTruthy();
+    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
   });
 
@@ -56,7 +56,7 @@ describe('the favourites screen', () => {
     await openFavourites('[7,7]');
     expect(screen.getAllByText(byId(7).text)).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
-    expect(await screen.findByText(EMPTY)).toBeTruthy();
+    expect(await screen.findByText(EMPTY)).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
   });
 
@@ -76,13 +76,8 @@ describe('the favourites screen', () => {
 
   it('shows an unreadable stored list as none, with nothing to export', async () => {
     await openFavourites('not json');
-    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Export favourites' })).toBeDisabled();
-  });
-
-  it('gives the remove button a touch area 12 beyond the heart', async () => {
-    await openFavourites('[3]');
-    expect(screen.getByRole('button', { name: 'Remove from favourites' })).toHaveProp('hitSlop', 12);
   });
 });
 

@@ -42,7 +42,7 @@ describe('the feed', () => {
     await openFeed();
     const text = screen.getByText(firstQuote().text);
     expect(text).toHaveStyle({ fontSize: getFontSizeForQuote(firstQuote().text), color: 'white' });
-    expect(screen.getByText(`-${firstQuote().author}`)).toBeTruthy();
+    expect(screen.getByText(`-${firstQuote().author}`)).toBeOnTheScreen();
   });
 
   it('mounts only a few pages at a time', async () => {
@@ -211,7 +211,7 @@ describe('sharing', () => {
     await openFeed();
     fireEvent.press(screen.getAllByRole('button', { name: 'Share quote' })[0]);
     await waitFor(() => expect(error).toHaveBeenCalledWith('There was an error sharing the quote'));
-    expect(screen.getByText(firstQuote().text)).toBeTruthy();
+    expect(screen.getByText(firstQuote().text)).toBeOnTheScreen();
   });
 });
 

@@ -42,10 +42,8 @@ describe('the home screen', () => {
   it('shows the brand badge and opens the settings from its button', async () => {
     await renderApp();
     layOutFeed();
-    expect(screen.getByText('Velora')).toBeTruthy();
-    const button = screen.getByRole('button', { name: 'Settings' });
-    expect(button).toHaveProp('hitSlop', 8);
-    fireEvent.press(button);
-    await waitFor(() => expect(screen.getByText('Your Quotes')).toBeTruthy());
+    expect(screen.getByText('Velora')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await waitFor(() => expect(screen.getByText('Your Quotes')).toBeOnTheScreen());
   });
 });

@@ -22,8 +22,8 @@ describe.each([
     expect(cards).toHaveLength(count);
     cards.forEach((card) => fireEvent.press(card));
     expect(open.mock.calls.map(([url]) => url)).toEqual(entries.map((entry) => entry.url));
-    expect(screen.getByText(entries[0].title)).toBeTruthy();
-    expect(screen.getByText(entries[0].author)).toBeTruthy();
+    expect(screen.getByText(entries[0].title)).toBeOnTheScreen();
+    expect(screen.getByText(entries[0].author)).toBeOnTheScreen();
   });
 
   it('stays on the list and logs one error line when a link cannot be opened', async () => {

@@ -54,8 +54,8 @@ describe('the search screen', () => {
     const quote = byId(3);
     expect(resultText(quote.text)).toHaveProp('numberOfLines', 2);
     const result = resultOf(resultText(quote.text)!)!;
-    expect(within(result).getByText(`- ${quote.author}`)).toBeTruthy();
-    expect(within(result).getByText(citationLine(quote))).toBeTruthy();
+    expect(within(result).getByText(`- ${quote.author}`)).toBeOnTheScreen();
+    expect(within(result).getByText(citationLine(quote))).toBeOnTheScreen();
   });
 
   it('filters by one author chip at a time, or all', async () => {
@@ -74,14 +74,14 @@ describe('the search screen', () => {
   it('says when nothing matches', async () => {
     const field = await openSearch();
     fireEvent.changeText(field, 'xylophone');
-    expect(await screen.findByText('No quotes match')).toBeTruthy();
+    expect(await screen.findByText('No quotes match')).toBeOnTheScreen();
   });
 
   it('returns to the feed on the page of the pressed quote, in the feed’s order', async () => {
     const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
     const field = await openSearch();
     fireEvent.changeText(field, 'admixture');
-    await waitFor(() => expect(resultText(byId(3).text)).toBeTruthy());
+    await waitFor(() => expect(resultText(byId(3).text)).toBeOnTheScreen());
     fireEvent.press(resultText(byId(3).text)!);
     await screen.findByTestId('feed');
     await waitFor(() =>

@@ -19,7 +19,7 @@ describe('the settings screen on Android', () => {
     await openSettings();
     expect(screen.queryByText('Terms of Use')).toBeNull();
     expect(screen.queryByTestId('time-picker')).toBeNull();
-    expect(screen.getByText('Delivery Time')).toBeTruthy();
+    expect(screen.getByText('Delivery Time')).toBeOnTheScreen();
   });
 
   it('opens the 24-hour time dialog on the delivery time; dismissing it changes nothing', async () => {
@@ -46,7 +46,7 @@ describe('the settings screen on Android', () => {
     await openSettings();
     chooseTime(new Date(2024, 0, 1, 21, 5));
     await idle();
-    expect(screen.getByText(`${DESC}21:05`)).toBeTruthy();
+    expect(screen.getByText(`${DESC}21:05`)).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(DATE)).toMatch(/ 21:05:00 GMT/);
     expect(notificationService.scheduled.get(ID)?.trigger).toMatchObject({ hour: 21, minute: 5 });
   });

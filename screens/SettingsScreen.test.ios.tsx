@@ -13,9 +13,9 @@ const picker = () => screen.getByTestId('time-picker');
 describe('the settings screen on iOS', () => {
   it('shows the terms row, and the delivery time beside a picker instead of a dialog row', async () => {
     await openSettings();
-    expect(screen.getByText('Terms of Use')).toBeTruthy();
-    expect(screen.getByText(`${DESC}08:00`)).toBeTruthy();
-    expect(picker()).toBeTruthy();
+    expect(screen.getByText('Terms of Use')).toBeOnTheScreen();
+    expect(screen.getByText(`${DESC}08:00`)).toBeOnTheScreen();
+    expect(picker()).toBeOnTheScreen();
     expect(screen.queryByText('Delivery Time')).toBeNull();
   });
 
@@ -35,7 +35,7 @@ describe('the settings screen on iOS', () => {
     await openSettings();
     chooseTime(new Date(2024, 0, 1, 21, 5));
     await idle();
-    expect(screen.getByText(`${DESC}21:05`)).toBeTruthy();
+    expect(screen.getByText(`${DESC}21:05`)).toBeOnTheScreen();
     expect([picker().props.value.getHours(), picker().props.value.getMinutes()]).toEqual([21, 5]);
     expect(await AsyncStorage.getItem(DATE)).toMatch(/ 21:05:00 GMT/);
     expect(notificationService.scheduled.get(ID)?.trigger).toMatchObject({ hour: 21, minute: 5 });

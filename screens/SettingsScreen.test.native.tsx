@@ -43,7 +43,7 @@ const faults: [string, () => Promise<void>][] = [
       notificationService.permission = 'denied';
       await openSettings();
       expect(checkbox()).not.toBeChecked();
-      expect(blockedLine()).toBeTruthy();
+      expect(blockedLine()).toBeOnTheScreen();
       expect(nameField()).toBeNull();
       const open = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
       fireEvent.press(screen.getByRole('button', { name: 'Open settings' }));
@@ -180,7 +180,7 @@ describe('the reminder rows', () => {
     [new Date(2024, 0, 1, 13, 30), '13:30'],
   ])('show a delivery time of %s as %s', async (date, shown) => {
     await openSettings([[DATE, date.toString()]]);
-    expect(screen.getByText(DESC + shown)).toBeTruthy();
+    expect(screen.getByText(DESC + shown)).toBeOnTheScreen();
   });
 
   it('show no change before it has happened: the switch flips once the store has answered', async () => {
@@ -196,7 +196,7 @@ describe('the reminder rows', () => {
       tapSwitch();
       await settle();
       expect(checkbox()).toBeChecked();
-      expect(nameField()).toBeTruthy();
+      expect(nameField()).toBeOnTheScreen();
     } finally {
       answer();
     }
@@ -222,7 +222,7 @@ describe('the reminder rows', () => {
     expect(nameField()).toBeNull();
     tapSwitch();
     await waitFor(() => expect(nameField()).toHaveDisplayValue('Ann'));
-    expect(deliveryTime()).toBeTruthy();
+    expect(deliveryTime()).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(TOGGLE)).toBe('true');
     expect(reminderBody()).toBe("Ann, it's time for your new quote.");
   });
@@ -289,12 +289,12 @@ describe('the hub', () => {
   ])('the %s row opens its screen', async (row, content) => {
     await openSettings();
     fireEvent.press(screen.getAllByText(row).at(-1)!);
-    expect(await screen.findByText(content)).toBeTruthy();
+    expect(await screen.findByText(content)).toBeOnTheScreen();
   });
 
   it('ends with the version and the maker', async () => {
     await openSettings();
-    expect(screen.getByText('Velora 1.0.0')).toBeTruthy();
-    expect(screen.getByText('Made with ❤️ by Karvelo')).toBeTruthy();
+    expect(screen.getByText('Velora 1.0.0')).toBeOnTheScreen();
+    expect(screen.getByText('Made with ❤️ by Karvelo')).toBeOnTheScreen();
   });
 });

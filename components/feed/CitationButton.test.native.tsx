@@ -49,7 +49,9 @@ describe('the citation line', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     fireEvent.press(await screen.findByText('Favourites'));
     fireEvent.press(await screen.findByText(citationLine(favourite)));
-    expect(await screen.findByText(`Translated by ${favourite.translator}, ${favourite.year}`)).toBeTruthy();
+    expect(
+      await screen.findByText(`Translated by ${favourite.translator}, ${favourite.year}`),
+    ).toBeOnTheScreen();
     await passageLoaded(favourite);
   });
 });
@@ -83,7 +85,7 @@ describe('the sheet about a quote', () => {
       `Translated by ${surrounded.translator}, ${surrounded.year}`,
       'Public domain',
     ]) {
-      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.getByText(line)).toBeOnTheScreen();
     }
     const { passage, quoted } = shownPassage(surrounded);
     expect(quoted).toHaveStyle({ fontWeight: '600' });
@@ -118,7 +120,7 @@ describe('the sheet about a quote', () => {
     ['an uncertain author', attributed, `Attributed to ${attributed.author}`, undefined],
   ])('says so for a quote with %s', async (_, quote, author, passage) => {
     await openSheet(quote);
-    expect(screen.getByText(author)).toBeTruthy();
+    expect(screen.getByText(author)).toBeOnTheScreen();
     if (passage) expect(screen.getByTestId('passage')).toHaveTextContent(passage, { exact: true });
   });
 
@@ -139,6 +141,6 @@ describe('the sheet about a quote', () => {
     await openSheet(surrounded);
     close();
     expect(screen.queryByText('Public domain')).toBeNull();
-    expect(screen.getByRole('button', { name: 'About this quote' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'About this quote' })).toBeOnTheScreen();
   });
 });
