@@ -27,7 +27,7 @@ type RouteName = keyof ReactNavigation.RootParamList;
 const labelElement = { role: 'label' } as unknown as ViewProps;
 
 // Under the screen's title in the header bar, which is the first level.
-const sectionLevel = { 'aria-level': 2 } as TextProps;
+const sectionLevel: TextProps = { 'aria-level': 2 };
 
 export function Title({ title }: { title: string }) {
   return (
