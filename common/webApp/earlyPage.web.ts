@@ -152,26 +152,32 @@ function drawFirstPage(): void {
   // The heart keeps the stored list itself, marking or unmarking as it shows, never flipping what
   // another tab stored meanwhile; a list it cannot read, or a store that refuses the write, is left
   // to the app, which keeps the unreadable text aside and says so.
+  const save = (text: string) => {
+    try {
+      localStorage.setItem(FAVOURITE_QUOTES, text);
+      return true;
+    } catch {
+      return false;
+    }
+  };
   const write = (on: boolean) => {
     writing--;
     const now = read();
     const next = now && (on ? withId(now.entries, quote.id) : withoutId(now.entries, quote.id));
-    try {
-      if (!now) throw new Error('unreadable');
-      if (next) localStorage.setItem(FAVOURITE_QUOTES, JSON.stringify(next));
-    } catch {
+    const text = next && JSON.stringify(next);
+    if (!now || (text && !save(text))) {
       wanted = shown;
       return passOn('favourite');
     }
     shown = on;
     showHeart(on);
-    if (!next) return;
+    if (!text) return;
     // A page's own writes raise no storage event; this one tells the app, if it is listening yet.
     window.dispatchEvent(
       new StorageEvent('storage', {
         key: FAVOURITE_QUOTES,
         oldValue: now.stored,
-        newValue: JSON.stringify(next),
+        newValue: text,
         url: location.href,
         storageArea: localStorage,
       }),
