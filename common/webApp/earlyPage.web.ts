@@ -14,6 +14,7 @@ import { citationLine } from '../../data/citation';
 import { parseQuotes } from '../../data/quoteRecords';
 import { getFontSizeForQuote } from '../../data/quoteRules';
 import { holdsId, readFavouriteEntries, withId, withoutId } from '../../storage/favouritesList';
+import { whileLocked } from '../../storage/tabLock.web';
 import { fitFontSize } from '../feed/fitFontSize';
 
 type Glyph = keyof typeof glyphs;
@@ -190,8 +191,7 @@ function drawFirstPage(): void {
     writing++;
     // Under the lock the app's writes take in every tab, so no tab's change lands between another's
     // read and write.
-    if (navigator.locks) void navigator.locks.request(FAVOURITE_QUOTES, () => write(on));
-    else write(on);
+    void whileLocked(FAVOURITE_QUOTES, async () => write(on));
   };
   layer.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest('button') : null;
