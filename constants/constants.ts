@@ -29,6 +29,9 @@ export const OPEN_ACTION_TITLE = 'Open';
 export const REVIEW_DELAY_MS = 15000;
 export const FAVOURITE_QUOTES_UNREADABLE = '@velora_fav_quotes_unreadable';
 export const FAVOURITES_KEPT_ASIDE = 'Your earlier favourites could not be read and were kept aside.';
+export const FAVOURITES_UNREADABLE =
+  'Your favourites could not be read. They are kept safe; try again later.';
+export const FAVOURITE_NOT_SAVED = 'Your favourite could not be saved. Please try again.';
 
 export const INCLUDE_QUOTE_TOGGLE = '@include_quote_toggle';
 export const USED_QUOTE_IDS = '@used_quote_ids';

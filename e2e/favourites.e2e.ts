@@ -83,10 +83,12 @@ test('quotes marked in the feed are listed in feed order and can be taken off th
 
 test.describe('with no favourites to list', () => {
   const EMPTY = 'Time to start collecting Stoic wisdom! Favourite some quotes on the home screen.';
+  const UNREADABLE = 'Your favourites could not be read. They are kept safe; try again later.';
   const cases: [string, string | undefined, string][] = [
     ['none were ever marked', undefined, EMPTY],
     ['all were taken off', '[]', EMPTY],
-    ['the stored list cannot be read', '{"not": "a list"}', EMPTY],
+    // Not "none": they are still stored, only unreadable.
+    ['the stored list cannot be read', '{"not": "a list"}', UNREADABLE],
   ];
 
   for (const [situation, list, message] of cases) {

@@ -1,11 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { quotes, type Quote } from '../data/quotes';
-import { expect, LAUNCHED, openApp, seedRandom, stored, test } from './fixtures';
+import { expect, expectAppOpen, LAUNCHED, openApp, seed, seedRandom, stored, test } from './fixtures';
 
 const FAVOURITES = '@velora_fav_quotes';
 const ASIDE = '@velora_fav_quotes_unreadable';
 const KEPT_ASIDE = 'Your earlier favourites could not be read and were kept aside.';
+const UNREADABLE = 'Your favourites could not be read. They are kept safe; try again later.';
+const NOT_SAVED = 'Your favourite could not be saved. Please try again.';
 
 const heart = (view: Locator) => view.getByRole('button', { name: /^(Add to|Remove from) favourites$/ });
 
@@ -43,13 +45,56 @@ test('with "{}" stored, one heart tap stores a fresh list, keeps "{}" aside and 
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-test('an earlier value kept aside is never replaced', async ({ page }) => {
+test('a second unreadable value is kept beside the one kept earlier, which is never replaced', async ({
+  page,
+}) => {
   await openApp(page, { ...LAUNCHED, [FAVOURITES]: 'null', [ASIDE]: '{"earlier":[1]}' });
   const { quote, view } = await firstPage(page);
   await heart(view).click();
   await expect(heart(view)).toHaveAccessibleName('Remove from favourites');
+  await expect(page.getByRole('alert')).toHaveText(KEPT_ASIDE);
   expect(await stored(page, FAVOURITES)).toBe(`[${quote.id}]`);
   expect(await stored(page, ASIDE)).toBe('{"earlier":[1]}');
+  expect(await stored(page, `${ASIDE}_2`)).toBe('null');
+});
+
+test('an unreadable list is said to be so on the favourites screen, not shown as none', async ({ page }) => {
+  await openApp(page, { ...LAUNCHED, [FAVOURITES]: 'not json' });
+  await openFavourites(page);
+  await expect(page.getByText(UNREADABLE)).toBeVisible();
+  await expect(page.getByText(/^Time to start collecting/)).toHaveCount(0);
+  expect(await stored(page, FAVOURITES)).toBe('not json');
+});
+
+/** From the next load on, the store refuses every write of the favourites list. */
+async function refuseFavouriteWrites(page: Page) {
+  await page.addInitScript((key) => {
+    const { setItem } = Storage.prototype;
+    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+      if (name === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, name, value);
+    };
+  }, FAVOURITES);
+}
+
+test('a heart whose change cannot be written says so once, in the feed and on the favourites screen', async ({
+  page,
+}) => {
+  await seed(page, { ...LAUNCHED, [FAVOURITES]: '[3]' });
+  await refuseFavouriteWrites(page);
+  await page.goto('/');
+  await expectAppOpen(page);
+  const { view } = await firstPage(page);
+  const was = await heart(view).getAttribute('aria-label');
+  await heart(view).click();
+  await expect(page.getByRole('alert')).toHaveText(NOT_SAVED);
+  await expect(heart(view)).toHaveAccessibleName(was!);
+
+  await openFavourites(page);
+  await page.getByRole('button', { name: 'Remove from favourites' }).click();
+  await expect(page.getByRole('alert').filter({ visible: true })).toHaveText(NOT_SAVED);
+  await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  expect(await stored(page, FAVOURITES)).toBe('[3]');
 });
 
 test('with "[3,3]" stored, one removal leaves no 3', async ({ page }) => {
@@ -86,4 +131,36 @@ test('a heart tapped in one tab fills in the other, in the feed and on the favou
   await mirrored.click();
   await expect(heart(view)).toHaveAccessibleName('Add to favourites');
   await expect(listed).toHaveCount(0);
+});
+
+test('hearts tapped in two tabs at the same moment are all kept, added and removed', async ({ context }) => {
+  const tabs = [await context.newPage(), await context.newPage()];
+  // Different shuffles, so the tabs open on different quotes.
+  for (const [index, tab] of tabs.entries()) await seedRandom(tab, 21 + index);
+  for (const tab of tabs) await openApp(tab);
+  const pages = await Promise.all(tabs.map(firstPage));
+  expect(pages[0].quote.id).not.toBe(pages[1].quote.id);
+  const ids = pages.map(({ quote }) => quote.id);
+
+  /** Taps each tab's heart at the same instant, as two people would. */
+  const tapTogether = async () => {
+    const at = Date.now() + 150;
+    await Promise.all(
+      pages.map(({ view }) =>
+        heart(view).evaluate((button, when) => {
+          setTimeout(() => (button as HTMLElement).click(), when - Date.now());
+        }, at),
+      ),
+    );
+  };
+  for (let round = 0; round < 10; round++) {
+    await tapTogether();
+    for (const { view } of pages) await expect(heart(view)).toHaveAccessibleName('Remove from favourites');
+    await expect
+      .poll(async () => JSON.parse((await stored(tabs[0], FAVOURITES))!))
+      .toEqual(expect.arrayContaining(ids));
+    await tapTogether();
+    for (const { view } of pages) await expect(heart(view)).toHaveAccessibleName('Add to favourites');
+    await expect.poll(async () => JSON.parse((await stored(tabs[0], FAVOURITES))!)).toEqual([]);
+  }
 });

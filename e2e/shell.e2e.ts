@@ -238,6 +238,89 @@ test.describe('the early page answers before the app has loaded', () => {
     expect(await stored(page, FAVOURITE_QUOTES_UNREADABLE)).toBe('{"not": "a list"}');
   });
 
+  test('its heart follows a change made in another tab, and marks or unmarks as it shows', async ({
+    context,
+    page,
+  }) => {
+    const { early } = await openHeld(page, quote);
+    const other = await context.newPage();
+    await startWithQuote(
+      other,
+      quote.id,
+      quotes.map((q) => q.id),
+    );
+    await openApp(other);
+    const otherHeart = other
+      .getByTestId('quote-page')
+      .first()
+      .getByRole('button', { name: /favourites$/ });
+
+    await otherHeart.click();
+    await expect(otherHeart).toHaveAccessibleName('Remove from favourites');
+    await expect(early.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+
+    await early.getByRole('button', { name: 'Remove from favourites' }).click();
+    await expect(early.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+    await expect(otherHeart).toHaveAccessibleName('Add to favourites');
+    expect(await stored(page, FAVOURITE_QUOTES)).toBe('[]');
+  });
+
+  test('its heart drawn empty adds the quote even when the list holds it already, never taking it off', async ({
+    page,
+  }) => {
+    const { early } = await openHeld(page, quote);
+    // Written as another tab whose change has not reached this one yet would have.
+    await page.evaluate(([key, id]) => localStorage.setItem(key, `[${id}]`), [
+      FAVOURITE_QUOTES,
+      quote.id,
+    ] as const);
+    await early.getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(early.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+    expect(await stored(page, FAVOURITE_QUOTES)).toBe(`[${quote.id}]`);
+  });
+
+  test('a heart left to the app and a share pressed after it are both made', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.defineProperty(window, 'shared', { value: shared });
+      Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data) });
+    });
+    const { early, release } = await openHeld(page, quote, { [FAVOURITE_QUOTES]: '{"not": "a list"}' });
+    await early.getByRole('button', { name: 'Add to favourites' }).click();
+    await early.getByRole('button', { name: 'Share quote' }).click();
+
+    release();
+    await expect(page.getByText(FAVOURITES_KEPT_ASIDE)).toBeVisible();
+    await expect(
+      page.getByTestId('quote-page').first().getByRole('button', { name: 'Remove from favourites' }),
+    ).toBeVisible();
+    expect(await stored(page, FAVOURITE_QUOTES)).toBe(`[${quote.id}]`);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toEqual([{ text: shareMessage(quote) }]);
+  });
+
+  test('a heart whose change cannot be written is left to the app, which says so once', async ({ page }) => {
+    await seed(page, LAUNCHED);
+    await page.addInitScript((key) => {
+      const { setItem } = Storage.prototype;
+      Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+        if (name === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, name, value);
+      };
+    }, FAVOURITE_QUOTES);
+    const { early, release } = await openHeld(page, quote);
+    await early.getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(early.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+
+    release();
+    await expect(page.getByRole('alert')).toHaveText('Your favourite could not be saved. Please try again.');
+    await expect(
+      page.getByTestId('quote-page').first().getByRole('button', { name: 'Add to favourites' }),
+    ).toBeVisible();
+    expect(await stored(page, FAVOURITE_QUOTES)).toBeNull();
+  });
+
   const passedOn = [
     { button: 'Settings', opens: (page: Page) => page.getByRole('heading', { name: 'Your Quotes' }) },
     { button: 'About this quote', opens: (page: Page) => page.getByRole('dialog') },

@@ -8,14 +8,17 @@ import { layOutFeed, renderApp } from '../test/renderApp';
 
 const KEY = '@velora_fav_quotes';
 const EMPTY = 'Time to start collecting Stoic wisdom! Favourite some quotes on the home screen.';
+const UNREADABLE = 'Your favourites could not be read. They are kept safe; try again later.';
+const NOT_SAVED = 'Your favourite could not be saved. Please try again.';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-async function openFavourites(stored?: string) {
+async function openFavourites(stored?: string, breakStore?: () => unknown) {
   await AsyncStorage.setItem('alreadyLaunched', 'true');
   if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
+  await breakStore?.();
   await renderApp();
   layOutFeed();
   fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
@@ -74,10 +77,39 @@ describe('the favourites screen', () => {
     expect(writes.mock.calls.filter(([key]) => key === KEY)).toHaveLength(1);
   });
 
-  it('shows an unreadable stored list as none, with nothing to export', async () => {
-    await openFavourites('not json');
-    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+  /** Reads of the list fail from now on, as `fail` does. */
+  const failReads = (fail: () => Promise<string | null>) => {
+    const read = jest.mocked(AsyncStorage.getItem).getMockImplementation()!;
+    jest
+      .mocked(AsyncStorage.getItem)
+      .mockImplementation((key, callback) => (key === KEY ? fail() : read(key, callback)));
+  };
+
+  it.each<[string, () => unknown]>([
+    ['text that is no list', () => AsyncStorage.setItem(KEY, 'not json')],
+    ['a failed read', () => failReads(() => Promise.reject(new Error('disk')))],
+    [
+      'a store the browser blocks',
+      () =>
+        failReads(() => {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        }),
+    ],
+  ])('says the favourites could not be read, not that there are none, after %s', async (_, breakStore) => {
+    await openFavourites('[12]', breakStore);
+    expect(screen.getByText(UNREADABLE)).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
     expect(screen.getByRole('button', { name: 'Export favourites' })).toBeDisabled();
+  });
+
+  it('says once that a removal could not be saved, and keeps the card', async () => {
+    await openFavourites('[12]');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValue(new Error('disk full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(NOT_SAVED);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByText(byId(12).text)).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(KEY)).toBe('[12]');
   });
 });
 

@@ -5,11 +5,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/Navigation';
 import { exportText } from '../common/sharing/exportText';
+import { useNotice } from '../common/feed/useNotice';
 import { LoadingScreen } from '../common/LoadingScreen';
-import { useFavourites } from '../common/useFavourites';
+import { favouriteChangeNotice, useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { CitationButton } from '../components/feed/CitationButton';
-import { ROW } from '../constants/constants';
+import { FAVOURITES_UNREADABLE, ROW } from '../constants/constants';
 import { cardStyles, columnStyles, veloraTabScreenStyles } from '../constants/styles';
 import { colours, fontSizes, spacing } from '../constants/theme';
 import { favouritesText } from '../data/favouritesText';
@@ -55,8 +56,14 @@ export function FavouritesScreen() {
   const { isLoading } = useLoadingIndicator();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { favourites, toggleFavourite } = useFavourites();
-  // An unreadable stored list shows as none: the next heart tap in the feed starts a fresh one.
+  const { notice, showNotice } = useNotice();
+  // An unreadable stored list has nothing to list or export; it stays as stored until a heart tap
+  // in the feed keeps it aside.
   const selection = useMemo(() => (favourites ? selectFavourites(quotes, favourites) : []), [favourites]);
+  const remove = async (id: number) => {
+    const text = favouriteChangeNotice(await toggleFavourite(id, true));
+    if (text) showNotice(text);
+  };
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerRight: () => <ExportButton selection={selection} /> });
@@ -66,8 +73,19 @@ export function FavouritesScreen() {
 
   return (
     <View style={veloraTabScreenStyles.container}>
+      {notice !== '' && (
+        <Text
+          style={[columnStyles.column, styles.notice]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {notice}
+        </Text>
+      )}
       {selection.length === 0 ? (
-        <Text style={[columnStyles.column, styles.empty]}>{EMPTY_FAVOURITES}</Text>
+        <Text style={[columnStyles.column, styles.empty]}>
+          {favourites ? EMPTY_FAVOURITES : FAVOURITES_UNREADABLE}
+        </Text>
       ) : (
         // Virtualised: a long list draws its first cards at once and the rest as they come near.
         <FlatList
@@ -84,7 +102,7 @@ export function FavouritesScreen() {
               </View>
               <Pressable
                 hitSlop={12}
-                onPress={() => toggleFavourite(quote.id, true)}
+                onPress={() => remove(quote.id)}
                 accessibilityRole="button"
                 accessibilityLabel="Remove from favourites"
               >
@@ -101,7 +119,8 @@ export function FavouritesScreen() {
 const keyOf = (quote: Quote) => String(quote.id);
 
 const styles = StyleSheet.create({
-  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: fontSizes.xl },
+  notice: { marginTop: spacing.md, textAlign: 'center', color: colours.text, fontSize: 14 },
+  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: 16 },
   column: { paddingVertical: spacing.lg },
   card: {
     marginTop: spacing.md,

@@ -132,6 +132,18 @@ describe('the heart', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(`[${firstQuote().id}]`);
   });
 
+  it('says once that a change could not be saved, and shows the heart as stored', async () => {
+    await openFeed('[]');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValue(new Error('disk full'));
+    fireEvent.press(heart());
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Your favourite could not be saved. Please try again.',
+    );
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(heart()).toHaveAccessibleName('Add to favourites');
+    expect(await AsyncStorage.getItem(KEY)).toBe('[]');
+  });
+
   it('starts a fresh list when the stored one is unreadable, keeping the old text aside', async () => {
     await openFeed('not json');
     fireEvent.press(heart());

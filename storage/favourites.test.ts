@@ -114,19 +114,39 @@ describe('an unreadable stored value', () => {
     expect([await stored(), await stored(ASIDE)]).toEqual(['[]', '{}']);
   });
 
-  it('never replaces a value kept aside earlier', async () => {
+  it('keeps each value found unreadable, never replacing one kept before, the earlier one included', async () => {
+    // An earlier version kept its one value under the aside key itself.
     await AsyncStorage.setItem(ASIDE, '{"earlier":[1,2]}');
-    await store('null');
-    await expect(setFavouriteQuoteId(7)).resolves.toBe('healed');
-    expect([await stored(), await stored(ASIDE)]).toEqual(['[7]', '{"earlier":[1,2]}']);
+    for (const [text, id] of [
+      ['null', 7],
+      ['not json', 8],
+      ['{}', 9],
+    ] as const) {
+      await store(text);
+      await expect(setFavouriteQuoteId(id)).resolves.toBe('healed');
+      expect(await stored()).toBe(`[${id}]`);
+    }
+    expect(await Promise.all([ASIDE, `${ASIDE}_2`, `${ASIDE}_3`, `${ASIDE}_4`].map(stored))).toEqual([
+      '{"earlier":[1,2]}',
+      'null',
+      'not json',
+      '{}',
+    ]);
   });
 
-  it('stays in place when it cannot be kept aside', async () => {
-    await store('{}');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(setFavouriteQuoteId(7)).resolves.toBe('failed');
-    expect([await stored(), await stored(ASIDE)]).toEqual(['{}', null]);
-    await expect(setFavouriteQuoteId(7)).resolves.toBe('healed');
-    expect([await stored(), await stored(ASIDE)]).toEqual(['[7]', '{}']);
-  });
+  it.each([
+    ['nothing was kept before', [], ASIDE],
+    ['a value was kept before', [[ASIDE, '"earlier"']], `${ASIDE}_2`],
+  ])(
+    'stays in place, and is not said to be kept, when it cannot be kept aside and %s',
+    async (_, before, keptAt) => {
+      for (const [key, value] of before) await AsyncStorage.setItem(key, value);
+      await store('{}');
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+      await expect(setFavouriteQuoteId(7)).resolves.toBe('failed');
+      expect([await stored(), await stored(keptAt)]).toEqual(['{}', null]);
+      await expect(setFavouriteQuoteId(7)).resolves.toBe('healed');
+      expect([await stored(), await stored(keptAt)]).toEqual(['[7]', '{}']);
+    },
+  );
 });

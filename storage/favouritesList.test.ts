@@ -1,4 +1,4 @@
-import { includesId, readFavouriteIds, withId, withoutId } from './favouritesList';
+import { holdsId, includesId, readFavouriteIds, withId, withoutId } from './favouritesList';
 
 describe('reading the stored favourites', () => {
   it.each([
@@ -20,6 +20,7 @@ describe('reading the stored favourites', () => {
     ['a list with words', '["five"]', []],
     ['a list with a nested list', '[[5]]', []],
     ['a list with padded digits', '[" 5"]', []],
+    ['a list with digits padded on both sides', '[" 1 "]', []],
     ['a list with hexadecimal digits', '["0x1"]', []],
   ])('%s (%p) gives %p', (_, text, ids) => {
     expect(readFavouriteIds(text)).toEqual(ids);
@@ -47,6 +48,19 @@ describe('changing the list', () => {
     ],
   ])('withoutId %s', (_, list, id, next) => {
     expect(withoutId(list, id)).toEqual(next);
+  });
+
+  // The early page's heart asks this of the list as stored.
+  it.each([
+    [[1], true],
+    [['1'], true],
+    [[true], false],
+    [['0x1'], false],
+    [[' 1 '], false],
+    [[[1]], false],
+    [[1.0000001], false],
+  ])('holdsId(%p, 1) is %p', (entries, held) => {
+    expect(holdsId(entries, 1)).toBe(held);
   });
 
   it('finds an id only in a list that holds it', () => {

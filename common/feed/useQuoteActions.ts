@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import { FAVOURITES_KEPT_ASIDE } from '../../constants/constants';
 import { citationLine } from '../../data/citation';
 import type { Quote } from '../../data/quotes';
 import { shareMessage } from '../../data/quoteRules';
 import type { FavouritesChange } from '../../storage/favourites';
 import { shareText } from '../sharing/share';
 import { useQuoteImageShare } from '../sharing/shareImage';
+import { favouriteChangeNotice } from '../useFavourites';
 
 type Toggle = (id: number, isFavourite: boolean) => Promise<FavouritesChange | undefined>;
 
@@ -43,10 +43,10 @@ export function useQuoteActions(showNotice: (text: string) => void, toggleFavour
     [shareImage, showNotice],
   );
 
-  // The one change that finds the stored list unreadable keeps it aside; the user hears of it then.
   const onToggleFavourite = useCallback(
     async (id: number, isFavourite: boolean) => {
-      if ((await toggleFavourite(id, isFavourite)) === 'healed') showNotice(FAVOURITES_KEPT_ASIDE);
+      const notice = favouriteChangeNotice(await toggleFavourite(id, isFavourite));
+      if (notice) showNotice(notice);
     },
     [toggleFavourite, showNotice],
   );

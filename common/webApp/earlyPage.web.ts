@@ -14,6 +14,7 @@ import { citationLine } from '../../data/citation';
 import { parseQuotes } from '../../data/quoteRecords';
 import { getFontSizeForQuote } from '../../data/quoteRules';
 import { holdsId, readFavouriteEntries, withId, withoutId } from '../../storage/favouritesList';
+import { whileLocked } from '../../storage/tabLock.web';
 import { fitFontSize } from '../feed/fitFontSize';
 
 type Glyph = keyof typeof glyphs;
@@ -126,36 +127,71 @@ function drawFirstPage(): void {
       return undefined;
     }
   };
-  const was = read();
-  showHeart(was !== undefined && holdsId(was.entries, quote.id));
+  // What the heart shows, and what the taps so far ask for (ahead of it while a write waits).
+  let shown = false;
+  let wanted = false;
+  let writing = 0;
+  const follow = () => {
+    const now = read();
+    wanted = shown = now !== undefined && holdsId(now.entries, quote.id);
+    showHeart(shown);
+  };
+  follow();
+  // Another tab's change shows at once, unless a tap of this page's is still to be written.
+  window.addEventListener('storage', (event) => {
+    if (writing === 0 && (event.key === null || event.key === FAVOURITE_QUOTES)) follow();
+  });
 
   const passOn = (action: FeedAction) => {
-    window.__veloraEarlyPress = action;
+    // Once the app has taken over, a press left to it goes straight to its control.
+    if (!layer.isConnected) {
+      root.querySelector<HTMLElement>(`[${ACTION_ATTRIBUTE}="${action}"]`)?.click();
+      return;
+    }
+    (window.__veloraEarlyPress ??= []).push(action);
   };
-  // The heart keeps the stored list itself; a list it cannot read, or a store that refuses the
-  // write, is left to the app, which keeps the unreadable text aside and says so.
-  const toggleHeart = () => {
-    const now = read();
-    if (!now) return passOn('favourite');
-    const added = withId(now.entries, quote.id);
-    const on = added !== undefined;
-    const next = JSON.stringify(added ?? withoutId(now.entries, quote.id));
+  // The heart keeps the stored list itself, marking or unmarking as it shows, never flipping what
+  // another tab stored meanwhile; a list it cannot read, or a store that refuses the write, is left
+  // to the app, which keeps the unreadable text aside and says so.
+  const save = (text: string) => {
     try {
-      localStorage.setItem(FAVOURITE_QUOTES, next);
+      localStorage.setItem(FAVOURITE_QUOTES, text);
+      return true;
     } catch {
+      return false;
+    }
+  };
+  const write = (on: boolean) => {
+    writing--;
+    const now = read();
+    const next = now && (on ? withId(now.entries, quote.id) : withoutId(now.entries, quote.id));
+    const text = next && JSON.stringify(next);
+    if (!now || (text && !save(text))) {
+      wanted = shown;
       return passOn('favourite');
     }
+    shown = on;
     showHeart(on);
+    if (!text) return;
     // A page's own writes raise no storage event; this one tells the app, if it is listening yet.
     window.dispatchEvent(
       new StorageEvent('storage', {
         key: FAVOURITE_QUOTES,
         oldValue: now.stored,
-        newValue: next,
+        newValue: text,
         url: location.href,
         storageArea: localStorage,
       }),
     );
+  };
+  const toggleHeart = () => {
+    if (!read()) return passOn('favourite');
+    wanted = !wanted;
+    const on = wanted;
+    writing++;
+    // Under the lock the app's writes take in every tab, so no tab's change lands between another's
+    // read and write.
+    void whileLocked(FAVOURITE_QUOTES, async () => write(on));
   };
   layer.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest('button') : null;

@@ -4,8 +4,8 @@ declare global {
   interface Window {
     /** The quote the page's early first page drew (common/webApp/earlyPage.web.ts). */
     __veloraFirstQuoteId?: number;
-    /** The action of the early page's last pressed button that it left to the app. */
-    __veloraEarlyPress?: FeedAction;
+    /** The actions of the early page's presses it left to the app, in the order they were made. */
+    __veloraEarlyPress?: FeedAction[];
   }
 }
 
@@ -14,7 +14,8 @@ export type PrepaintApi = {
   prepaintedQuoteId: () => number | undefined;
   /**
    * Lifts the page's early copy of the first page. The control that had the focus there hands it to
-   * the app's own of the same action, and a press the early page could not answer is made on it.
+   * the app's own of the same action, and each press the early page could not answer is made on
+   * the app's control of its action, in the order they came.
    */
   removePrepaint: () => void;
 };

@@ -25,12 +25,12 @@ export function removePrepaint(): void {
   const root = document.getElementById(PAGE_IDS.root);
   if (!layer || !root) return;
   const focused = layer.contains(document.activeElement) ? actionOf(document.activeElement) : undefined;
-  const pressed = window.__veloraEarlyPress;
+  const pressed = window.__veloraEarlyPress ?? [];
   window.__veloraEarlyPress = undefined;
   layer.remove();
   root.removeAttribute('inert');
   if (focused) appControl(root, focused)?.focus();
-  if (pressed) appControl(root, pressed)?.click();
+  for (const action of pressed) appControl(root, action)?.click();
 }
 
 prepaintedQuoteId satisfies Exactly<PrepaintApi['prepaintedQuoteId'], typeof prepaintedQuoteId>;

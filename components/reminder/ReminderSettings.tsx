@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openTimeDialog } from '../../common/reminder/timeDialog';
+import { useWhenAppHidden } from '../../common/useWhenAppHidden';
 import { DELIVERY_TIME, DELIVERY_TIME_DESC, FONT_WEIGHT_300, IOS, ROW } from '../../constants/constants';
 import { colours, fontSizes, radius, spacing } from '../../constants/theme';
 import { dateForTime, DEFAULT_DELIVERY_TIME, type DeliveryTime } from '../../notifications/deliveryTime';
@@ -43,7 +44,8 @@ export function deliveryTimeDescription(time: DeliveryTime | undefined): string 
 
 /**
  * The name being typed. It is handed to the reminder when the field loses focus, after a pause in
- * typing, or when the rows go; until then the field shows the typing, afterwards what is stored.
+ * typing, when the rows go or the app goes out of sight; until then the field shows the typing,
+ * afterwards what is stored.
  */
 function useNameDraft(stored: string) {
   const [draft, setDraft] = useState<string | undefined>();
@@ -70,6 +72,7 @@ function useNameDraft(stored: string) {
 
   const commitWhenGone = useEffectEvent(commit);
   useEffect(() => () => commitWhenGone(), []);
+  useWhenAppHidden(commit);
 
   return { value: draft ?? stored, change, commit };
 }
