@@ -9,8 +9,19 @@ import { passageParts } from '../data/passageParts';
 import type { Passage } from '../data/passages.types';
 import passages from '../data/passages.json';
 import { quotes } from '../data/quotes';
+import { APP_LOAD_WAIT_MS, NOT_LOADED } from '../common/webApp/appLoadWatch';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { EARLY_PAGE, expect, expectAppOpen, LAUNCHED, openApp, startWithQuote, test } from './fixtures';
+import {
+  EARLY_PAGE,
+  expect,
+  expectAppOpen,
+  holdAppBundle,
+  LAUNCHED,
+  openApp,
+  seed,
+  startWithQuote,
+  test,
+} from './fixtures';
 
 const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const DARK = '#181A20';
@@ -334,5 +345,86 @@ test.describe('a deploy cannot leave the app broken', () => {
     } finally {
       await site.stop();
     }
+  });
+});
+
+test.describe('a first visit whose app does not load says so', () => {
+  const APP_SCRIPT = /\/_expo\/static\/js\/.*\.js$/;
+  const failures = [
+    {
+      what: 'is missing',
+      answer: { status: 404, contentType: 'text/plain', body: 'Not found' },
+      logs: /404/,
+    },
+    {
+      what: "is answered with the host's page",
+      answer: {
+        status: 200,
+        contentType: 'text/html',
+        headers: { 'X-Content-Type-Options': 'nosniff' },
+        body: '<!DOCTYPE html><html><body></body></html>',
+      },
+      logs: /MIME type/,
+    },
+    {
+      what: 'throws as it runs',
+      answer: { status: 200, contentType: 'text/javascript', body: "throw new Error('broken build');" },
+      logs: /broken build/,
+    },
+  ];
+  for (const { what, answer, logs } of failures) {
+    test(`when its script ${what}, and opens on Reload`, async ({ page, consoleErrors }) => {
+      await seed(page, LAUNCHED);
+      await page.route(APP_SCRIPT, (route) => route.fulfill(answer));
+      await page.goto('/');
+      const notice = page.locator(EARLY_PAGE).getByRole('alert');
+      await expect(notice).toHaveText(new RegExp(`^${NOT_LOADED}`));
+      for (const error of consoleErrors.splice(0)) expect(error).toMatch(logs);
+
+      await page.unroute(APP_SCRIPT);
+      await notice.getByRole('button', { name: 'Reload' }).click();
+      await expectAppOpen(page);
+    });
+  }
+
+  test('when the app has not taken over in time, until it does', async ({ page }) => {
+    await page.clock.install();
+    await seed(page, LAUNCHED);
+    const release = await holdAppBundle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const early = page.locator(EARLY_PAGE);
+    await expect(early.getByRole('button', { name: 'Share quote' })).toBeVisible();
+    await expect(early.getByRole('alert')).toHaveCount(0);
+
+    await page.clock.fastForward(APP_LOAD_WAIT_MS);
+    await expect(early.getByRole('alert')).toContainText(NOT_LOADED);
+    release();
+    await expectAppOpen(page);
+    await expect(page.getByText(NOT_LOADED)).toHaveCount(0);
+  });
+});
+
+test.describe('with no worker to hold the files', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a citation whose sheet cannot be fetched says so, and opens the sheet once it can', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The host no longer has the sheet's file.
+    const SHEET = /\/AboutQuoteSheet-\w+\.js$/;
+    await page.route(SHEET, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+    await openApp(page);
+    const firstPage = page.getByTestId('quote-page').first();
+    await firstPage.getByRole('button', { name: 'About this quote' }).click();
+    await expect(firstPage.getByRole('alert')).toHaveText(
+      'The details of this quote could not be loaded. Reload Velora to try again.',
+    );
+    for (const error of consoleErrors.splice(0)) expect(error).toMatch(/AboutQuoteSheet|404/);
+
+    await page.unroute(SHEET);
+    await firstPage.getByRole('button', { name: 'About this quote' }).click();
+    await expect(page.getByRole('dialog', { name: 'About this quote' })).toBeVisible();
+    await expect(firstPage.getByRole('alert')).toHaveCount(0);
   });
 });

@@ -15,6 +15,7 @@ import { parseQuotes } from '../../data/quoteRecords';
 import { getFontSizeForQuote } from '../../data/quoteRules';
 import { holdsId, readFavouriteEntries, withId, withoutId } from '../../storage/favouritesList';
 import { fitFontSize } from '../feed/fitFontSize';
+import { watchAppLoad } from './appLoadWatch';
 
 type Glyph = keyof typeof glyphs;
 
@@ -97,6 +98,7 @@ function drawFirstPage(): void {
   layer.id = PAGE_IDS.firstQuote;
   layer.setAttribute('role', 'main');
   document.body.appendChild(layer);
+  watchAppLoad(layer);
   // While the layer is up the app behind it is out of the tab order and the screen reader's view.
   root.setAttribute('inert', '');
 

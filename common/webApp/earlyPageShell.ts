@@ -8,6 +8,7 @@ import { ICON_FONT_FAMILY } from '../../constants/iconFont';
 import { PAGE_IDS } from '../../constants/pageIds';
 import layout from '../../constants/quotePage.json';
 import { colours, radius, spacing } from '../../constants/theme';
+import { NOT_LOADED_CLASS } from './appLoadWatch';
 
 export type ShellParts = {
   /** The compiled early script (common/webApp/earlyPage.web.ts). */
@@ -52,6 +53,10 @@ function style({ iconFont, badgeIcon }: ShellParts): string {
   ${badgeIcon ? `${at} .badge::before { content: ''; width: ${badge.icon.width}px; height: ${badge.icon.height}px; border-radius: ${badge.icon.borderRadius}px; background: url(${badgeIcon}) center / cover; }` : ''}
   ${at} .settings { position: absolute; right: ${spacing.md}px; bottom: ${spacing.xl}px; padding: 10px; border-radius: ${radius.lg}px; background: ${colours.surface}; }
   ${at} .settings .glyph { font-size: 24px; }
+  ${at} .${NOT_LOADED_CLASS} { position: absolute; left: ${spacing.md}px; right: ${spacing.md}px; bottom: ${spacing.xl}px; display: flex; align-items: center; gap: ${spacing.md}px;
+    padding: ${spacing.sm}px ${spacing.md}px; border-radius: ${radius.lg}px; background: ${colours.surface}; color: ${colours.text}; }
+  ${at} .${NOT_LOADED_CLASS} p { flex: 1; margin: 0; }
+  ${at} .${NOT_LOADED_CLASS} button { padding: ${spacing.xs}px ${spacing.sm}px; border-radius: ${radius.md}px; background: ${colours.text}; color: ${colours.background}; font-weight: 600; }
   ${at}:not(.glyphs) .buttons, ${at}:not(.glyphs) .settings { visibility: hidden; }
 `;
 }
