@@ -198,11 +198,7 @@ test('a new build replaces the old one on the next visit', async ({ page }) => {
     await expectOfflineReady(page);
 
     // The new build is exported over the old one and served from the same address.
-    const index = path.join(folder, 'index.html');
-    const html = fs.readFileSync(index, 'utf8');
-    fs.writeFileSync(index, html.replace('</head>', '<meta name="velora-build" content="2" /></head>'));
-    const { finishWebApp } = await import('../scripts/web-app.mjs');
-    await finishWebApp(folder);
+    await exportNewBuild(folder);
     await site.stop();
     site = await serveBuild(folder, site.port);
 
@@ -331,14 +327,19 @@ test.describe('a deploy cannot leave the app broken', () => {
       retireWebApp(folder);
       await site.stop();
       site = await serveBuild(folder, site.port);
-      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      // The retiring worker reloads the tab as soon as it takes over, so nothing here waits on the page.
+      await page.evaluate(() => {
+        void navigator.serviceWorker.getRegistration().then((registration) => registration?.update());
+      });
       await expect
         .poll(() =>
-          page.evaluate(async () => [
-            (await navigator.serviceWorker.getRegistrations()).length,
-            (await caches.keys()).length,
-            navigator.serviceWorker.controller === null,
-          ]),
+          page
+            .evaluate(async () => [
+              (await navigator.serviceWorker.getRegistrations()).length,
+              (await caches.keys()).length,
+              navigator.serviceWorker.controller === null,
+            ])
+            .catch(() => 'reloading'),
         )
         .toEqual([0, 0, true]);
       await expectAppOpen(page);

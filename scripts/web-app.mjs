@@ -126,12 +126,12 @@ function earlierBuilds(build) {
   return `const EARLIER_TABS = 'velora-earlier-tabs';
 async function dropEarlierBuilds(earlier) {
   const record = await caches.open(EARLIER_TABS);
-  if (earlier) await record.put('/tabs', Response.json(earlier));
+  if (earlier) await record.put('/tabs', new Response(JSON.stringify(earlier)));
   const stored = await record.match('/tabs');
   const tabs = stored ? await stored.json() : [];
   const open = new Set((await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map(({ id }) => id));
   const left = tabs.filter((id) => open.has(id));
-  if (left.length > 0) return record.put('/tabs', Response.json(left));
+  if (left.length > 0) return record.put('/tabs', new Response(JSON.stringify(left)));
   for (const name of await caches.keys())
     if (name.includes('-precache-') && !name.startsWith(${JSON.stringify(`velora-${build}-`)})) await caches.delete(name);
   await caches.delete(EARLIER_TABS);
