@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
+import { APP_LOAD_WAIT_MS, NOT_LOADED } from '../common/webApp/appLoadWatch';
 import {
   EARLY_PAGE,
   expect,
@@ -56,6 +57,18 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await holdAppBundle(page);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator(EARLY_PAGE).getByRole('button', { name: 'Settings' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the early page saying the app could not finish loading',
+    open: async (page) => {
+      await page.clock.install();
+      await seed(page, LAUNCHED);
+      await holdAppBundle(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator(EARLY_PAGE).getByRole('button', { name: 'Settings' })).toBeVisible();
+      await page.clock.fastForward(APP_LOAD_WAIT_MS);
+      await expect(page.locator(EARLY_PAGE).getByRole('alert')).toContainText(NOT_LOADED);
     },
   },
   { name: 'the feed', open: (page) => openApp(page) },

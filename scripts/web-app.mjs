@@ -4,17 +4,20 @@
 // manifest, so the template does not link one. Runs after scripts/web-shell.mjs, since the page it
 // precaches must be the finished one.
 //
-//   node scripts/web-app.mjs dist
+//   node scripts/web-app.mjs dist            the manifest and the worker
+//   node scripts/web-app.mjs dist --retire   a worker that removes itself and every cache
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { generateSW } from 'workbox-build';
+import { generateSW, getManifest } from 'workbox-build';
 
 import { loadAppModule, ROOT } from './appModule.mjs';
 
 const { colours } = await loadAppModule('constants/theme.ts');
 const ICON_SIZES = [192, 512];
 const MANIFEST = 'manifest.webmanifest';
+const WORKER = 'sw.js';
 
 export const webManifest = {
   id: '/',
@@ -50,33 +53,129 @@ export async function finishWebApp(dist) {
       html.replace('</head>', () => `${link}\n</head>`),
     );
 
-  return generateSW({
+  const files = {
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,webp,svg,ico,webmanifest}'],
     // The icon font and the header's arrows are exported under assets/node_modules.
     globIgnores: [],
-    swDest: path.join(dist, 'sw.js'),
-    // Hashed names change with their content, so they need no revision of their own.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Every file is fetched with its hash as its integrity, so an answer that is not the file (a
+    // host's index.html for a path it lacks during a deploy) fails the install and the build in
+    // use stays. Every file keeps its revision too, even under a hashed name: a copy cached
+    // unchecked under the bare name is never served.
+    manifestTransforms: [withIntegrity(dist)],
+  };
+  const { manifestEntries } = await getManifest(files);
+  const build = crypto
+    .createHash('sha256')
+    .update(manifestEntries.map(({ url, revision }) => `${url} ${revision}`).join('\n'))
+    .digest('hex')
+    .slice(0, 12);
+  const result = await generateSW({
+    ...files,
+    swDest: path.join(dist, WORKER),
+    // Each build keeps its files in a cache of its own, which outlives it while a tab runs it.
+    cacheId: `velora-${build}`,
     // Every address is the app: /settings opened offline is the same page.
     navigateFallback: '/index.html',
     // A new build takes over as soon as it is installed; the next load opens it.
     skipWaiting: true,
     clientsClaim: true,
-    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        // A tab opened on an earlier build asks for its own files (the citation's sheet, the
+        // passages) later, under their names in that build.
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && (url.pathname.startsWith('/_expo/') || url.pathname.startsWith('/assets/')),
+        handler: async ({ request }) =>
+          (await caches.match(request, { ignoreSearch: true })) ?? fetch(request),
+      },
+    ],
     // One file, so the worker loads nothing else (and needs no script source beyond itself).
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
   });
+  // Ahead of Workbox's own listeners: an answer given to a fetch stops the listeners after it.
+  const worker = path.join(dist, WORKER);
+  fs.writeFileSync(worker, earlierBuilds(build) + fs.readFileSync(worker, 'utf8'));
+  return result;
+}
+
+/** Each file's subresource integrity, from its bytes in the build. */
+function withIntegrity(dist) {
+  return async (entries) => ({
+    manifest: entries.map((entry) => ({
+      ...entry,
+      integrity: `sha384-${crypto
+        .createHash('sha384')
+        .update(fs.readFileSync(path.join(dist, entry.url)))
+        .digest('base64')}`,
+    })),
+    warnings: [],
+  });
+}
+
+/**
+ * The worker's own part: the tabs open when a build takes over still run an earlier one, so the
+ * earlier builds' caches go only once none of those tabs is left, which is looked at whenever a page
+ * is opened.
+ */
+function earlierBuilds(build) {
+  return `const EARLIER_TABS = 'velora-earlier-tabs';
+async function dropEarlierBuilds(earlier) {
+  const record = await caches.open(EARLIER_TABS);
+  if (earlier) await record.put('/tabs', new Response(JSON.stringify(earlier)));
+  const stored = await record.match('/tabs');
+  const tabs = stored ? await stored.json() : [];
+  const open = new Set((await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).map(({ id }) => id));
+  const left = tabs.filter((id) => open.has(id));
+  if (left.length > 0) return record.put('/tabs', new Response(JSON.stringify(left)));
+  for (const name of await caches.keys())
+    if (name.includes('-precache-') && !name.startsWith(${JSON.stringify(`velora-${build}-`)})) await caches.delete(name);
+  await caches.delete(EARLIER_TABS);
+}
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((tabs) => dropEarlierBuilds(tabs.map(({ id }) => id))));
+});
+self.addEventListener('fetch', (event) => {
+  if (event.request.mode === 'navigate') event.waitUntil(dropEarlierBuilds());
+});
+`;
+}
+
+/**
+ * A worker in place of the app's, for when the offline copy must go: it unregisters itself, deletes
+ * every cache and reloads the open tabs from the network. A browser that has the app's worker finds
+ * it at its next update check, on its next visit.
+ */
+export function retireWebApp(dist) {
+  fs.writeFileSync(
+    path.join(dist, WORKER),
+    `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => {
+  event.waitUntil((async () => {
+    // Only the tabs the app's worker had: a tab that registers this one afresh is not reloaded again.
+    const tabs = await self.clients.matchAll({ type: 'window' });
+    for (const name of await caches.keys()) await caches.delete(name);
+    await self.registration.unregister();
+    for (const tab of tabs) tab.navigate(tab.url);
+  })());
+});
+`,
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dist = path.resolve(ROOT, process.argv[2] ?? 'dist');
-  const { count, size, warnings } = await finishWebApp(dist);
-  for (const warning of warnings) console.warn(warning);
-  console.log(
-    `web app: manifest and service worker precaching ${count} files (${Math.round(size / 1024)} KiB)`,
-  );
+  if (process.argv.includes('--retire')) {
+    retireWebApp(dist);
+    console.log(`web app: ${WORKER} now removes the offline copy`);
+  } else {
+    const { count, size, warnings } = await finishWebApp(dist);
+    for (const warning of warnings) console.warn(warning);
+    console.log(
+      `web app: manifest and service worker precaching ${count} files (${Math.round(size / 1024)} KiB)`,
+    );
+  }
 }

@@ -16,6 +16,7 @@ import { getFontSizeForQuote } from '../../data/quoteRules';
 import { holdsId, readFavouriteEntries, withId, withoutId } from '../../storage/favouritesList';
 import { whileLocked } from '../../storage/tabLock.web';
 import { fitFontSize } from '../feed/fitFontSize';
+import { watchAppLoad } from './appLoadWatch';
 
 type Glyph = keyof typeof glyphs;
 
@@ -98,6 +99,7 @@ function drawFirstPage(): void {
   layer.id = PAGE_IDS.firstQuote;
   layer.setAttribute('role', 'main');
   document.body.appendChild(layer);
+  watchAppLoad(layer);
   // While the layer is up the app behind it is out of the tab order and the screen reader's view.
   root.setAttribute('inert', '');
 

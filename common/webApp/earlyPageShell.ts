@@ -8,7 +8,8 @@ import { BUTTON_ROW_HEIGHT } from '../../components/feed/pageFrame';
 import { ICON_FONT_FAMILY } from '../../constants/iconFont';
 import { PAGE_IDS } from '../../constants/pageIds';
 import layout from '../../constants/quotePage.json';
-import { colours } from '../../constants/theme';
+import { colours, fontWeights, radius, spacing } from '../../constants/theme';
+import { NOT_LOADED_CLASS } from './appLoadWatch';
 
 export type ShellParts = {
   /** The compiled early script (common/webApp/earlyPage.web.ts). */
@@ -53,6 +54,10 @@ function style({ iconFont, badgeIcon }: ShellParts): string {
   ${badgeIcon ? `${at} .badge::before { content: ''; width: ${badge.icon.width}px; height: ${badge.icon.height}px; border-radius: ${badge.icon.borderRadius}px; background: url(${badgeIcon}) center / cover; }` : ''}
   ${at} .settings { position: absolute; right: ${settings.right}px; bottom: ${settings.bottom}px; padding: ${settings.padding}px; border-radius: ${settings.borderRadius}px; background: ${settings.backgroundColor}; }
   ${at} .settings .glyph { font-size: ${settings.glyphSize}px; }
+  ${at} .${NOT_LOADED_CLASS} { position: absolute; left: ${spacing.md}px; right: ${spacing.md}px; bottom: ${spacing.xl}px; display: flex; align-items: center; gap: ${spacing.md}px;
+    padding: ${spacing.sm}px ${spacing.md}px; border-radius: ${radius.lg}px; background: ${colours.surface}; color: ${colours.text}; }
+  ${at} .${NOT_LOADED_CLASS} p { flex: 1; margin: 0; }
+  ${at} .${NOT_LOADED_CLASS} button { padding: ${spacing.xs}px ${spacing.sm}px; border-radius: ${radius.md}px; background: ${colours.text}; color: ${colours.background}; font-weight: ${fontWeights.bold}; }
   ${at}:not(.glyphs) .buttons, ${at}:not(.glyphs) .settings { visibility: hidden; }
 `;
 }

@@ -5,6 +5,7 @@ import { loadOnce } from '../../common/loadOnce';
 import { ERROR } from '../../constants/constants';
 import { actionProps, FEED_ACTIONS } from '../../constants/feedActions';
 import layout from '../../constants/quotePage.json';
+import { colours } from '../../constants/theme';
 import { citationLine } from '../../data/citation';
 import type { Quote } from '../../data/quotes';
 import type { AboutQuoteSheet } from './AboutQuoteSheet';
@@ -18,11 +19,19 @@ const loadSheet = loadOnce(() => import('./AboutQuoteSheet').then((file) => file
 /** The quote's source and translator, small and quiet; pressing it opens the sheet about the quote. */
 export function CitationButton({ quote, align }: Props) {
   const [open, setOpen] = useState<{ Sheet: typeof AboutQuoteSheet }>();
+  const [failed, setFailed] = useState(false);
   const line = citationLine(quote);
   const onPress = () =>
     loadSheet().then(
-      (Sheet) => setOpen({ Sheet }),
-      (error: unknown) => console.error(ERROR, error),
+      (Sheet) => {
+        setFailed(false);
+        setOpen({ Sheet });
+      },
+      // On the web its file can fail to arrive: no network, or a build the host no longer has.
+      (error: unknown) => {
+        console.error(ERROR, error);
+        setFailed(true);
+      },
     );
   // A pressable text rather than a Pressable: a favourites list can hold hundreds of these.
   return (
@@ -37,6 +46,14 @@ export function CitationButton({ quote, align }: Props) {
       >
         {line}
       </Text>
+      {failed && (
+        <Text
+          style={[styles.failed, align === 'center' ? styles.centred : styles.left]}
+          accessibilityRole="alert"
+        >
+          The details of this quote could not be loaded. Reload Velora to try again.
+        </Text>
+      )}
       {open && <open.Sheet quote={quote} onClose={() => setOpen(undefined)} />}
     </>
   );
@@ -48,6 +65,7 @@ const styles = StyleSheet.create({
     color: colours.citation,
     fontSize: layout.citationSize,
   },
+  failed: { color: colours.text, fontSize: layout.citationSize },
   centred: { alignSelf: 'center', textAlign: 'center' },
   left: { alignSelf: 'flex-start', textAlign: 'left' },
 });
