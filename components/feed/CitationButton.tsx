@@ -9,7 +9,6 @@ import { colours } from '../../constants/theme';
 import { citationLine } from '../../data/citation';
 import type { Quote } from '../../data/quotes';
 import type { AboutQuoteSheet } from './AboutQuoteSheet';
-import { colours } from '../../constants/theme';
 
 type Props = { quote: Quote; align: 'center' | 'left' };
 
