@@ -31,6 +31,7 @@ function openTab(): WebScheduler {
 const events = (): SchedulerEvents => ({
   onExternalChange: jest.fn(),
   onInvalid: jest.fn(),
+  onPlanStale: jest.fn(),
 });
 const dailyAt = (hour: number, minute: number, body = "It's time for your new quote."): ReminderRequest => ({
   id: 'velora-daily-notification-id',
