@@ -29,7 +29,8 @@ const ZONE = process.env.TZ ?? 'UTC';
 
 const daily = () => fake.scheduled.get(ID);
 const singles = () => [...fake.scheduled.values()].filter((request) => request.identifier !== ID);
-const withQuote = () => singles().filter((request) => request.content.data?.quoteId !== undefined);
+const withQuote = () =>
+  singles().filter((request) => (request.content.data as { quoteId?: number }).quoteId !== undefined);
 const schedules = () => fake.calls.filter((call) => call.startsWith('schedule'));
 const stored = (key: string) => AsyncStorage.getItem(key);
 const hourMinute = (at: number) => new Date(at).toTimeString().slice(0, 5);
