@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useStartupPrompts } from '../app/startup';
+import { localizationDevice } from '../test/fakeLocalization';
 import { followAppState, notificationService as fake } from '../test/fakeNotifications';
 import { runFirstLaunch } from './firstLaunch';
 import {
@@ -349,5 +350,76 @@ describe('a quote in the reminder', () => {
     expect(reminderPressedAtLaunch()).toBe((request.content.data as { quoteId: number }).quoteId);
     await flush();
     expect(reminderPressedAtLaunch()).toBeUndefined();
+  });
+});
+
+describe('a reminder that keeps coming', () => {
+  const upcoming = () =>
+    [...fake.scheduled.values()].sort((a, b) => (a.trigger.date as number) - (b.trigger.date as number));
+
+  it('alarms the system dropped are set again at start and on each return, never twice', async () => {
+    const returnToForeground = followReturns();
+    await reminderOn();
+    fake.dropAlarms();
+    const root = startUp();
+    await act(flush);
+    await refreshReminder();
+    expect([...fake.alarms]).toEqual([ID]);
+
+    fake.dropAlarms();
+    await act(returnToForeground);
+    expect([...fake.alarms]).toEqual([ID]);
+    expect([...fake.scheduled.keys()]).toEqual([ID]);
+    root.unmount();
+  });
+
+  it('with a quote, the plain reminder comes each day after the 14 quotes, the app never opened', async () => {
+    setNow(new Date(2024, 5, 3, 7, 50));
+    await reminderOn([
+      [NAME, 'Ann'],
+      [DATE, AT_0705],
+      [INCLUDE, 'true'],
+    ]);
+    expect(fake.scheduled.size).toBeLessThanOrEqual(64);
+    // Seventeen days later: the quotes have all come and gone.
+    jest.setSystemTime(new Date(2024, 5, 20, 7, 0));
+    fake.fire();
+    const [next, after] = upcoming();
+    expect(next.content.body).toBe("Ann, it's time for your new quote.");
+    expect(next.trigger.date).toBe(new Date(2024, 5, 20, 7, 5).getTime());
+    expect(after.trigger.date).toBe(new Date(2024, 5, 21, 7, 5).getTime());
+  });
+
+  it('after travel, each reminder comes at the chosen time of the new zone', async () => {
+    const returnToForeground = followReturns();
+    const root = startUp();
+    setNow(new Date(2024, 5, 3, 12, 0));
+    await reminderOn([[INCLUDE, 'true']]);
+    // The app stayed in memory; its own dates keep the zone it started in.
+    localizationDevice.zone = ZONE === 'Asia/Tokyo' ? 'America/New_York' : 'Asia/Tokyo';
+    await act(returnToForeground);
+    const wallClock = new Intl.DateTimeFormat('en-GB', {
+      timeZone: localizationDevice.zone,
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    const times = upcoming().map(({ trigger }) => wallClock.format(trigger.date as number));
+    expect(new Set(times)).toEqual(new Set(['08:00']));
+    root.unmount();
+  });
+
+  it('a reminder that arrives while the app is open is shown', async () => {
+    const root = startUp();
+    await act(flush);
+    await expect(fake.handler?.handleNotification({})).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+    });
+    root.unmount();
+  });
+
+  it('a first launch with storage blocked rejects nothing', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValue(new Error('blocked'));
+    await expect(runFirstLaunch()).resolves.toBeUndefined();
   });
 });

@@ -4,13 +4,16 @@ import { CalendarIdentifier, type Calendar } from 'expo-localization/build/Local
 
 const startZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-export const localizationDevice = {
+type Device = { zone: string; reset: () => void };
+// One device for every copy of this module, as for a test that loads the app's modules afresh.
+const holder = globalThis as { veloraFakeLocalization?: Device };
+export const localizationDevice: Device = (holder.veloraFakeLocalization ??= {
   /** The zone the device is in now. */
   zone: startZone,
   reset() {
     this.zone = startZone;
   },
-};
+});
 
 export const localizationModule = {
   getCalendars: (): Calendar[] => [
