@@ -30,10 +30,9 @@ describe('the delivery time after travel, while the app kept its start zone', ()
   });
 
   it('the picker opens on the time shown, as the new zone reads it', async () => {
-    await openSettings();
     localizationDevice.zone = TRAVELLED_TO;
-    chooseTime(new Date(EIGHT_THERE));
-    await idle();
+    await openSettings([[DATE, 'Mon Jun 03 2024 07:05:00 GMT+0000 (GMT)']]);
+    expect(deliveryTime()).toHaveTextContent(`${DESC}07:05`);
     if (Platform.OS !== 'ios') fireEvent.press(screen.getByText('Delivery Time'));
     const value: Date =
       Platform.OS === 'ios'
@@ -44,6 +43,6 @@ describe('the delivery time after travel, while the app kept its start zone', ()
       hour: '2-digit',
       minute: '2-digit',
     }).format(value);
-    expect(shown).toBe('08:00');
+    expect(shown).toBe('07:05');
   });
 });
