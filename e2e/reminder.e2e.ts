@@ -244,6 +244,9 @@ test.describe('11. a reminder that fell due while the page slept', () => {
   });
 });
 
+const withQuote = async (page: Page) =>
+  (await keptRequests(page)).filter(({ quoteId }) => quoteId !== undefined);
+
 test('the quote option: 14 reminders with a quote line; pressing one opens the feed on that quote', async ({
   page,
 }) => {
@@ -255,8 +258,8 @@ test('the quote option: 14 reminders with a quote line; pressing one opens the f
   await expect(option).not.toBeChecked();
   await option.click();
   await expect(option).toBeChecked();
-  await expect.poll(async () => (await keptRequests(page)).length).toBe(14);
-  const [first] = await keptRequests(page);
+  await expect.poll(async () => (await withQuote(page)).length).toBe(14);
+  const [first] = await withQuote(page);
   expect(first.at).toBe(at('08:00'));
   const quote = quotes.find(({ id }) => id === first.quoteId)!;
 
@@ -277,4 +280,28 @@ test('the quote option: 14 reminders with a quote line; pressing one opens the f
   await expect
     .poll(() => keptRequests(page))
     .toEqual([{ id: 'velora-daily-notification-id', title: 'Velora', body: ANN_BODY, hour: 8, minute: 0 }]);
+});
+
+test('the quote option keeps a reminder coming once a day past its 14 planned quotes, the tab left open', async ({
+  page,
+}) => {
+  await fakeNotifications(page);
+  await page.clock.install({ time: new Date(EARLY) });
+  await openSettings(page, ANN);
+  await expectLoaded(page, 'Ann', '08:00');
+  await page.getByRole('checkbox', { name: 'Include a quote', exact: true }).click();
+  await expect.poll(async () => (await withQuote(page)).length).toBe(14);
+
+  const DAYS = 20;
+  await page.clock.runFor('20:00');
+  for (let day = 1; day < DAYS; day++) {
+    // Overnight, then 07:50 to 08:10 the next morning.
+    await page.clock.fastForward('23:40:00');
+    await page.clock.runFor('20:00');
+    await expect.poll(async () => (await shownNotifications(page)).length).toBe(day + 1);
+  }
+  const all = await shownNotifications(page);
+  const daysAfter = all.map((notification) => Math.floor((notification.at - at('08:00')) / 3600_000 / 24));
+  expect(daysAfter).toEqual(Array.from({ length: DAYS }, (_, day) => day));
+  for (const { body } of all) expect(body?.startsWith(ANN_BODY)).toBe(true);
 });
