@@ -9,6 +9,7 @@ import { dayKey, nextOccurrences } from './deliveryTime';
 import { pickQuotes, quoteLine } from './quotePlan';
 import { notificationBody, type StoredReminder } from './reminder';
 import type { ReminderRequest } from './reminderRequest';
+import { deviceTimeZone } from './timeZone';
 
 /** iOS keeps no more pending requests than this for an app, so no plan holds more. */
 export const MAX_PENDING_REQUESTS = 64;
@@ -58,7 +59,8 @@ export function planReminder(
       used: [...used],
     };
   }
-  const days = nextOccurrences(time, now, MAX_PENDING_REQUESTS);
+  const zone = deviceTimeZone();
+  const days = nextOccurrences(time, now, MAX_PENDING_REQUESTS, zone);
   const pick = pickQuotes(collection, plannedQuoteIds(scheduled, now), used, QUOTE_REMINDER_DAYS, random);
   const byId = new Map(collection.map((quote) => [quote.id, quote]));
   const greeting = notificationBody(name);
@@ -69,7 +71,7 @@ export function planReminder(
     if (!quote || at === undefined) return [];
     const request: ReminderRequest = {
       ...base,
-      id: QUOTE_REMINDER_ID_PREFIX + dayKey(at),
+      id: QUOTE_REMINDER_ID_PREFIX + dayKey(at, zone),
       body: `${greeting}\n${quoteLine(quote)}`,
       at,
       quoteId: quote.id,
@@ -78,7 +80,7 @@ export function planReminder(
   });
   const plain = days.slice(requests.length).map((at): ReminderRequest => ({
     ...base,
-    id: `${DAILY_NOTIFICATION_ID}-${dayKey(at)}`,
+    id: `${DAILY_NOTIFICATION_ID}-${dayKey(at, zone)}`,
     body: greeting,
     at,
   }));
