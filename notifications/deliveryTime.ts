@@ -95,7 +95,10 @@ export function occurrenceOn(
   return at;
 }
 
-/** The chosen time on a day near `near` whose clock neither skips nor repeats an hour, in the zone. */
+/**
+ * The chosen time on a day near `near` whose clock neither skips nor repeats an hour in the zone,
+ * so the zone's clock shows the chosen hour and minute: what a time picker opens on.
+ */
 export function dateForTime(time: DeliveryTime, near = new Date(), zone = deviceTimeZone()): Date {
   const today = wallClockIn(zone, near.getTime());
   for (let back = 0; back < 7; back++) {
