@@ -305,3 +305,35 @@ test('the quote option keeps a reminder coming once a day past its 14 planned qu
   expect(daysAfter).toEqual(Array.from({ length: DAYS }, (_, day) => day));
   for (const { body } of all) expect(body?.startsWith(ANN_BODY)).toBe(true);
 });
+
+test.describe('a zone change in an open tab', () => {
+  // The zone is set through the browser's protocol, which can change it while the page runs.
+  test.use({ timezoneId: undefined });
+
+  test('with the quote option, its reminders then come at the chosen time of the new zone', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/New_York' });
+    await fakeNotifications(page);
+    await page.clock.install({ time: new Date(EARLY) });
+    await openSettings(page, ANN);
+    await expectLoaded(page, 'Ann', '08:00');
+    await page.getByRole('checkbox', { name: 'Include a quote', exact: true }).click();
+    await expect.poll(async () => (await withQuote(page)).length).toBe(14);
+
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Paris' });
+    await page.clock.runFor('00:30');
+    // 07:50 in New York is 13:50 in Paris: the first comes tomorrow at 08:00 there.
+    await expect
+      .poll(async () => (await keptRequests(page))[0]?.at)
+      .toBe(Date.parse('2024-06-04T08:00:00+02:00'));
+    const paris = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/Paris',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    expect(new Set((await keptRequests(page)).map(({ at }) => paris.format(at)))).toEqual(new Set(['08:00']));
+    await expect(timeRow(page)).toContainText('Currently at 08:00');
+  });
+});
