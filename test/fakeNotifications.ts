@@ -34,6 +34,8 @@ export const notificationService = {
   scheduled: new Map<string, Request>(),
   /** Identifiers whose alarm is set (Android drops them on a force stop; the saved copy stays). */
   alarms: new Set<string>(),
+  /** When each request was scheduled: iOS lists a date as the interval it was given then. */
+  scheduledAt: new Map<string, number>(),
   /** What the app asked the library to do with a notification arriving while it is open. */
   handler: null as Handler | null,
   channels: new Map<string, Record<string, unknown>>(),
@@ -53,6 +55,7 @@ export const notificationService = {
     this.answer = 'granted';
     this.scheduled.clear();
     this.alarms.clear();
+    this.scheduledAt.clear();
     this.handler = null;
     this.channels.clear();
     this.categories.clear();
@@ -112,7 +115,7 @@ function listed({
         : ({
             type: 'timeInterval',
             repeats: false,
-            seconds: (date - Date.now()) / 1000,
+            seconds: (date - (notificationService.scheduledAt.get(identifier) ?? 0)) / 1000,
           } as NotificationTrigger)
       : daily
         ? ({ type: 'daily', channelId, hour, minute } as NotificationTrigger)
@@ -181,6 +184,7 @@ export const notificationsModule = {
       return request.identifier;
     }
     notificationService.scheduled.set(request.identifier, request);
+    notificationService.scheduledAt.set(request.identifier, Date.now());
     notificationService.alarms.add(request.identifier);
     return request.identifier;
   }),
