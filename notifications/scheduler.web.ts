@@ -161,15 +161,18 @@ async function showDueReminder(): Promise<void> {
 export async function replaceScheduled(requests: ReminderRequest[]): Promise<void> {
   // Whatever fell due under the old requests is shown first, so a change never swallows it.
   await showDueReminder().catch(() => undefined);
+  if (samePlan(requests, await listScheduled())) {
+    // Nothing to write, unless a clock set back left the marker ahead of now.
+    readHandled(Date.now());
+    return;
+  }
   if (requests.length === 0) {
     localStorage.removeItem(ENTRY_KEY);
     return;
   }
-  // Times before this plan are not owed: a time moved earlier today does not fire at once.
+  // Times before this change are not owed: a time moved earlier today does not fire at once.
   localStorage.setItem(FIRED_KEY, String(Date.now()));
-  if (!samePlan(requests, await listScheduled())) {
-    localStorage.setItem(ENTRY_KEY, JSON.stringify({ requests }));
-  }
+  localStorage.setItem(ENTRY_KEY, JSON.stringify({ requests }));
 }
 
 export function initScheduler(handlers: SchedulerEvents): () => void {
