@@ -147,6 +147,14 @@ test('8. a name edited to "Bea" is in the next reminder, after a pause in typing
   expect(await shown(page)).toEqual([{ title: 'Velora', body: "Bea, it's time for your new quote." }]);
 });
 
+/**
+ * Runs the clock of every tab a minute at a time. Each tab's fake clock runs on its own, so one long
+ * run lets a tab's time get far ahead of another's, which one system clock never does.
+ */
+async function runInStep(page: Page, minutes: number) {
+  for (let minute = 0; minute < minutes; minute++) await page.clock.runFor('01:00');
+}
+
 test('9. two tabs: switched off in one, nothing fires in either; the time changed in one, one notification at it', async ({
   context,
   page,
@@ -160,17 +168,17 @@ test('9. two tabs: switched off in one, nothing fires in either; the time change
 
   await checkbox(page).click();
   await expect(checkbox(other)).not.toBeChecked();
-  await page.clock.runFor('15:00');
+  await runInStep(page, 15);
   expect([...(await shown(page)), ...(await shown(other))]).toEqual([]);
 
   await checkbox(page).click();
   await expect(checkbox(other)).toBeChecked();
   await chooseTime(other, '08:30');
   await expect(timeRow(page)).toContainText('Currently at 08:30');
-  await page.clock.runFor('30:00');
+  await runInStep(page, 30);
   // Overnight, then the next morning from 07:55 to 08:35: again one notification, at the new time.
   await page.clock.fastForward('23:20:00');
-  await page.clock.runFor('40:00');
+  await runInStep(page, 40);
   const all = [...(await shownNotifications(page)), ...(await shownNotifications(other))];
   // 08:30 on each day, give or take the check's interval: nothing at the old 08:00.
   const hoursAfter = all.map((notification) => Math.floor((notification.at - at('08:30')) / 3600_000));

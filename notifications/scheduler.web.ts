@@ -73,11 +73,14 @@ export function stillTimely(at: number, now: number): boolean {
   return now - at <= MISSED_WINDOW_MS && sameDay(at, now);
 }
 
-/** The last occurrence handled; a marker a clock set back has left in the future is brought to now. */
+/**
+ * The last occurrence handled. A marker a clock set back has left in the future is brought to
+ * now; one only moments ahead is another tab's, whose clock was read a moment later.
+ */
 function readHandled(now: number): number {
   const value = Number(localStorage.getItem(FIRED_KEY));
   if (!Number.isFinite(value)) return 0;
-  if (value <= now) return value;
+  if (value <= now + CLAIM_HELD_MS) return value;
   localStorage.setItem(FIRED_KEY, String(now));
   return now;
 }
