@@ -147,6 +147,14 @@ test('8. a name edited to "Bea" is in the next reminder, after a pause in typing
   expect(await shown(page)).toEqual([{ title: 'Velora', body: "Bea, it's time for your new quote." }]);
 });
 
+/**
+ * Runs the clock of every tab a minute at a time. Each tab's fake clock runs on its own, so one long
+ * run lets a tab's time get far ahead of another's, which one system clock never does.
+ */
+async function runInStep(page: Page, minutes: number) {
+  for (let minute = 0; minute < minutes; minute++) await page.clock.runFor('01:00');
+}
+
 test('9. two tabs: switched off in one, nothing fires in either; the time changed in one, one notification at it', async ({
   context,
   page,
@@ -160,17 +168,17 @@ test('9. two tabs: switched off in one, nothing fires in either; the time change
 
   await checkbox(page).click();
   await expect(checkbox(other)).not.toBeChecked();
-  await page.clock.runFor('15:00');
+  await runInStep(page, 15);
   expect([...(await shown(page)), ...(await shown(other))]).toEqual([]);
 
   await checkbox(page).click();
   await expect(checkbox(other)).toBeChecked();
   await chooseTime(other, '08:30');
   await expect(timeRow(page)).toContainText('Currently at 08:30');
-  await page.clock.runFor('30:00');
+  await runInStep(page, 30);
   // Overnight, then the next morning from 07:55 to 08:35: again one notification, at the new time.
   await page.clock.fastForward('23:20:00');
-  await page.clock.runFor('40:00');
+  await runInStep(page, 40);
   const all = [...(await shownNotifications(page)), ...(await shownNotifications(other))];
   // 08:30 on each day, give or take the check's interval: nothing at the old 08:00.
   const hoursAfter = all.map((notification) => Math.floor((notification.at - at('08:30')) / 3600_000));
@@ -244,6 +252,9 @@ test.describe('11. a reminder that fell due while the page slept', () => {
   });
 });
 
+const withQuote = async (page: Page) =>
+  (await keptRequests(page)).filter(({ quoteId }) => quoteId !== undefined);
+
 test('the quote option: 14 reminders with a quote line; pressing one opens the feed on that quote', async ({
   page,
 }) => {
@@ -255,8 +266,8 @@ test('the quote option: 14 reminders with a quote line; pressing one opens the f
   await expect(option).not.toBeChecked();
   await option.click();
   await expect(option).toBeChecked();
-  await expect.poll(async () => (await keptRequests(page)).length).toBe(14);
-  const [first] = await keptRequests(page);
+  await expect.poll(async () => (await withQuote(page)).length).toBe(14);
+  const [first] = await withQuote(page);
   expect(first.at).toBe(at('08:00'));
   const quote = quotes.find(({ id }) => id === first.quoteId)!;
 
@@ -277,4 +288,60 @@ test('the quote option: 14 reminders with a quote line; pressing one opens the f
   await expect
     .poll(() => keptRequests(page))
     .toEqual([{ id: 'velora-daily-notification-id', title: 'Velora', body: ANN_BODY, hour: 8, minute: 0 }]);
+});
+
+test('the quote option keeps a reminder coming once a day past its 14 planned quotes, the tab left open', async ({
+  page,
+}) => {
+  await fakeNotifications(page);
+  await page.clock.install({ time: new Date(EARLY) });
+  await openSettings(page, ANN);
+  await expectLoaded(page, 'Ann', '08:00');
+  await page.getByRole('checkbox', { name: 'Include a quote', exact: true }).click();
+  await expect.poll(async () => (await withQuote(page)).length).toBe(14);
+
+  const DAYS = 20;
+  await page.clock.runFor('20:00');
+  for (let day = 1; day < DAYS; day++) {
+    // Overnight, then 07:50 to 08:10 the next morning.
+    await page.clock.fastForward('23:40:00');
+    await page.clock.runFor('20:00');
+    await expect.poll(async () => (await shownNotifications(page)).length).toBe(day + 1);
+  }
+  const all = await shownNotifications(page);
+  const daysAfter = all.map((notification) => Math.floor((notification.at - at('08:00')) / 3600_000 / 24));
+  expect(daysAfter).toEqual(Array.from({ length: DAYS }, (_, day) => day));
+  for (const { body } of all) expect(body?.startsWith(ANN_BODY)).toBe(true);
+});
+
+test.describe('a zone change in an open tab', () => {
+  // The zone is set through the browser's protocol, which can change it while the page runs.
+  test.use({ timezoneId: undefined });
+
+  test('with the quote option, its reminders then come at the chosen time of the new zone', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/New_York' });
+    await fakeNotifications(page);
+    await page.clock.install({ time: new Date(EARLY) });
+    await openSettings(page, ANN);
+    await expectLoaded(page, 'Ann', '08:00');
+    await page.getByRole('checkbox', { name: 'Include a quote', exact: true }).click();
+    await expect.poll(async () => (await withQuote(page)).length).toBe(14);
+
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Paris' });
+    await page.clock.runFor('00:30');
+    // 07:50 in New York is 13:50 in Paris: the first comes tomorrow at 08:00 there.
+    await expect
+      .poll(async () => (await keptRequests(page))[0]?.at)
+      .toBe(Date.parse('2024-06-04T08:00:00+02:00'));
+    const paris = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/Paris',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    expect(new Set((await keptRequests(page)).map(({ at }) => paris.format(at)))).toEqual(new Set(['08:00']));
+    await expect(timeRow(page)).toContainText('Currently at 08:00');
+  });
 });

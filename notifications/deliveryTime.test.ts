@@ -6,6 +6,7 @@ import {
   nextOccurrences,
   occurrenceOn,
   parseDeliveryTime,
+  timeOfDate,
 } from './deliveryTime';
 
 // The zone is fixed per test run (see the jest scripts); the daylight-saving cases need New York.
@@ -81,5 +82,46 @@ describe('occurrences', () => {
       Date.parse('2024-11-03T01:30:00-04:00'),
       Date.parse('2024-11-04T01:30:00-05:00'),
     ]);
+  });
+});
+
+describe('in a zone the script engine is not in (a phone after travel)', () => {
+  // Named, whatever zone the test run is in: the engine's own dates play no part.
+  const NEW_YORK = 'America/New_York';
+
+  it.each<[string, string, number]>([
+    ['an ordinary day', '2024-06-04', Date.parse('2024-06-04T08:00:00-04:00')],
+    ['the day clocks go forward', '2024-03-10', Date.parse('2024-03-10T08:00:00-04:00')],
+    ['the day clocks go back', '2024-11-03', Date.parse('2024-11-03T08:00:00-05:00')],
+  ])('08:00 on %s falls at 08:00 there', (_, date, instant) => {
+    const [year, month, day] = date.split('-').map(Number);
+    expect(occurrenceOn(year, month - 1, day, { hour: 8, minute: 0 }, NEW_YORK)).toBe(instant);
+  });
+
+  it('a skipped time comes at the end of the gap, a repeated one the first time', () => {
+    expect(occurrenceOn(2024, 2, 10, { hour: 2, minute: 30 }, NEW_YORK)).toBe(
+      Date.parse('2024-03-10T03:00:00-04:00'),
+    );
+    expect(occurrenceOn(2024, 10, 3, { hour: 1, minute: 30 }, NEW_YORK)).toBe(
+      Date.parse('2024-11-03T01:30:00-04:00'),
+    );
+  });
+
+  it('days are counted by its calendar, and a picked date reads as its clock shows', () => {
+    const tokyoEvening = Date.parse('2024-06-03T23:30:00+09:00');
+    expect(nextOccurrences({ hour: 7, minute: 0 }, tokyoEvening, 2, 'Asia/Tokyo')).toEqual([
+      Date.parse('2024-06-04T07:00:00+09:00'),
+      Date.parse('2024-06-05T07:00:00+09:00'),
+    ]);
+    expect(lastOccurrence({ hour: 7, minute: 0 }, tokyoEvening, 'Asia/Tokyo')).toBe(
+      Date.parse('2024-06-03T07:00:00+09:00'),
+    );
+    expect(timeOfDate(new Date(tokyoEvening), 'Asia/Tokyo')).toEqual({ hour: 23, minute: 30 });
+    expect(
+      timeOfDate(dateForTime({ hour: 2, minute: 30 }, new Date('2024-03-10T12:00:00Z'), NEW_YORK), NEW_YORK),
+    ).toEqual({
+      hour: 2,
+      minute: 30,
+    });
   });
 });

@@ -30,6 +30,10 @@ const single = (at: number, quoteId: number): ReminderRequest => ({
   at,
   quoteId,
 });
+const dayKeyOf = (at = 0) => {
+  const date = new Date(at);
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+};
 const plan = (
   change: Partial<ReminderSettings>,
   scheduled: ReminderRequest[] = [],
@@ -71,23 +75,34 @@ describe('the reminder planned for the settings', () => {
   it.each([
     ['already passed today, from tomorrow', { hour: 7, minute: 5 }, day(4, 7, 5)],
     ['still to come today, from today', { hour: 9, minute: 0 }, day(3, 9)],
-  ])('with a quote, a time %s: 14 single reminders a day apart, each its own quote', (_, time, first) => {
-    const { requests, used } = plan({ includeQuote: true, time });
-    expect(requests).toHaveLength(14);
-    expect(requests[0].at).toBe(first);
-    requests.forEach((request, i) => {
-      expect(new Date(request.at ?? 0).getDate()).toBe(new Date(first).getDate() + i);
-      expect(request.id).toBe(
-        `velora-quote-reminder-2024-06-${String(new Date(request.at ?? 0).getDate()).padStart(2, '0')}`,
-      );
-      expect(request.body).toBe(
-        `Ann, it's time for your new quote.\nQuote number ${request.quoteId}. — Seneca`,
-      );
-    });
-    const ids = requests.map((request) => request.quoteId);
-    expect(new Set(ids).size).toBe(14);
-    expect(new Set(used)).toEqual(new Set(ids));
-  });
+  ])(
+    'with a quote, a time %s: 14 single reminders a day apart, each its own quote, then the plain one daily up to 64',
+    (_, time, first) => {
+      const { requests, used } = plan({ includeQuote: true, time });
+      expect(requests).toHaveLength(64);
+      const [quotes, plain] = [requests.slice(0, 14), requests.slice(14)];
+      requests.forEach((request, i) => {
+        expect(request.at).toBe(new Date(first).setDate(new Date(first).getDate() + i));
+        expect(request).toMatchObject(time);
+      });
+      quotes.forEach((request) => {
+        expect(request.id).toBe(`velora-quote-reminder-${dayKeyOf(request.at)}`);
+        expect(request.body).toBe(
+          `Ann, it's time for your new quote.\nQuote number ${request.quoteId}. — Seneca`,
+        );
+      });
+      plain.forEach((request) => {
+        expect(request).toMatchObject({
+          id: `velora-daily-notification-id-${dayKeyOf(request.at)}`,
+          body: "Ann, it's time for your new quote.",
+        });
+        expect(request.quoteId).toBeUndefined();
+      });
+      const ids = quotes.map((request) => request.quoteId);
+      expect(new Set(ids).size).toBe(14);
+      expect(new Set(used)).toEqual(new Set(ids));
+    },
+  );
 
   it('keeps the quotes planned for days still to come, in their order, and lets go of past ones', () => {
     const scheduled = [single(day(6, 7, 5), 12), single(day(2, 7, 5), 20), single(day(4, 7, 5), 11)];
@@ -96,9 +111,16 @@ describe('the reminder planned for the settings', () => {
     expect(requests.map((request) => request.quoteId)).not.toContain(20);
   });
 
-  it('with fewer quotes than days, plans only as many days as it has quotes', () => {
+  it('with fewer quotes than days, gives as many days as it has quotes their quote, and the rest the plain one', () => {
     const { requests } = plan({ includeQuote: true }, [], [], collection.slice(0, 3));
-    expect(requests.map((request) => request.quoteId).sort()).toEqual([1, 2, 3]);
-    expect(requests[2].at).toBe(day(6, 7, 5));
+    expect(
+      requests
+        .slice(0, 3)
+        .map((request) => request.quoteId)
+        .sort(),
+    ).toEqual([1, 2, 3]);
+    expect(requests[3]).toMatchObject({ at: day(7, 7, 5), body: "Ann, it's time for your new quote." });
+    expect(requests.slice(3).every((request) => request.quoteId === undefined)).toBe(true);
+    expect(requests).toHaveLength(64);
   });
 });

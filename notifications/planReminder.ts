@@ -9,6 +9,10 @@ import { dayKey, nextOccurrences } from './deliveryTime';
 import { pickQuotes, quoteLine } from './quotePlan';
 import { notificationBody, type StoredReminder } from './reminder';
 import type { ReminderRequest } from './reminderRequest';
+import { deviceTimeZone } from './timeZone';
+
+/** iOS keeps no more pending requests than this for an app, so no plan holds more. */
+export const MAX_PENDING_REQUESTS = 64;
 
 /** The reminder's settings, every one of them read. */
 export type ReminderSettings = Required<StoredReminder>;
@@ -33,7 +37,10 @@ function plannedQuoteIds(scheduled: readonly ReminderRequest[], now: number): nu
 /**
  * What the platform should hold for these settings: nothing when switched off, the one daily
  * reminder, or, with a quote, a single reminder for each of the coming days, each with its own
- * quote. Quotes already planned keep their days; the others are new in the cycle (`used`).
+ * quote, then the plain reminder on each following day as far as the platform holds (a daily
+ * repeat cannot start later, and beside the quotes it would come twice). Each start and return
+ * plans again from that day. Quotes already planned keep their days; the others are new in the
+ * cycle (`used`).
  */
 export function planReminder(
   settings: ReminderSettings,
@@ -52,8 +59,9 @@ export function planReminder(
       used: [...used],
     };
   }
-  const days = nextOccurrences(time, now, QUOTE_REMINDER_DAYS);
-  const pick = pickQuotes(collection, plannedQuoteIds(scheduled, now), used, days.length, random);
+  const zone = deviceTimeZone();
+  const days = nextOccurrences(time, now, MAX_PENDING_REQUESTS, zone);
+  const pick = pickQuotes(collection, plannedQuoteIds(scheduled, now), used, QUOTE_REMINDER_DAYS, random);
   const byId = new Map(collection.map((quote) => [quote.id, quote]));
   const greeting = notificationBody(name);
   // A collection smaller than the days planned fills only as many days as it has quotes.
@@ -63,12 +71,18 @@ export function planReminder(
     if (!quote || at === undefined) return [];
     const request: ReminderRequest = {
       ...base,
-      id: QUOTE_REMINDER_ID_PREFIX + dayKey(at),
+      id: QUOTE_REMINDER_ID_PREFIX + dayKey(at, zone),
       body: `${greeting}\n${quoteLine(quote)}`,
       at,
       quoteId: quote.id,
     };
     return [request];
   });
-  return { requests, used: pick.used };
+  const plain = days.slice(requests.length).map((at): ReminderRequest => ({
+    ...base,
+    id: `${DAILY_NOTIFICATION_ID}-${dayKey(at, zone)}`,
+    body: greeting,
+    at,
+  }));
+  return { requests: [...requests, ...plain], used: pick.used };
 }

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
 import { useStartupPrompts } from '../app/startup';
-import { notificationService as fake } from '../test/fakeNotifications';
+import { localizationDevice } from '../test/fakeLocalization';
+import { followAppState, notificationService as fake } from '../test/fakeNotifications';
 import { runFirstLaunch } from './firstLaunch';
 import {
   reconcileReminder,
@@ -30,6 +30,8 @@ const ZONE = process.env.TZ ?? 'UTC';
 
 const daily = () => fake.scheduled.get(ID);
 const singles = () => [...fake.scheduled.values()].filter((request) => request.identifier !== ID);
+const withQuote = () =>
+  singles().filter((request) => (request.content.data as { quoteId?: number }).quoteId !== undefined);
 const schedules = () => fake.calls.filter((call) => call.startsWith('schedule'));
 const stored = (key: string) => AsyncStorage.getItem(key);
 const hourMinute = (at: number) => new Date(at).toTimeString().slice(0, 5);
@@ -54,19 +56,11 @@ function failReading(key: string) {
     .mockImplementation((k, callback) => (k === key ? Promise.reject(new Error('disk')) : read(k, callback)));
 }
 
-type Listener = (state: AppStateStatus) => void;
-function followAppState() {
-  const listeners = new Set<Listener>();
-  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    listeners.add(listener as Listener);
-    return { remove: () => listeners.delete(listener as Listener) } as ReturnType<
-      typeof AppState.addEventListener
-    >;
-  });
+/** Sends the app to the background and back, then waits for what that started. */
+function followReturns() {
+  const sendBack = followAppState();
   return async function returnToForeground() {
-    listeners.forEach((listener) => listener('background'));
-    listeners.forEach((listener) => listener('active'));
+    sendBack();
     await refreshReminder();
   };
 }
@@ -165,7 +159,7 @@ const faults: [string, () => Promise<void>][] = [
   [
     '4. a first launch refused and then allowed schedules once',
     async () => {
-      const returnToForeground = followAppState();
+      const returnToForeground = followReturns();
       fake.permission = 'undetermined';
       fake.answer = 'denied';
       fake.holdPrompt = true;
@@ -183,7 +177,8 @@ const faults: [string, () => Promise<void>][] = [
       fake.permission = 'granted';
       await act(returnToForeground);
       await act(returnToForeground);
-      expect(schedules()).toEqual([`schedule ${ID}`]);
+      expect(schedules()).toContain(`schedule ${ID}`);
+      expect([...fake.scheduled.keys()]).toEqual([ID]);
       expect((await refreshReminder()).on).toBe(true);
       root.unmount();
     },
@@ -248,7 +243,7 @@ describe('start-up reconciliation', () => {
   it.each<[string, [string, string][], boolean, string[]]>([
     ['switched on but nothing scheduled: schedules it', [[TOGGLE, 'true']], false, [`schedule ${ID}`]],
     ['switched off but still scheduled: cancels it', [[TOGGLE, 'false']], true, [`cancel ${ID}`]],
-    ['switched on and scheduled: changes nothing', [[TOGGLE, 'true']], true, []],
+    ['switched on and scheduled: sets it again, in place', [[TOGGLE, 'true']], true, [`schedule ${ID}`]],
     ['never switched on and nothing scheduled: changes nothing', [], false, []],
   ])('%s', async (_, entries, scheduled, calls) => {
     await AsyncStorage.multiSet(entries);
@@ -264,6 +259,7 @@ describe('start-up reconciliation', () => {
     expect(fake.calls.filter((call) => !call.startsWith('channel') && call !== 'requestPermissions')).toEqual(
       calls,
     );
+    expect(fake.scheduled.size).toBe(calls[0]?.startsWith('schedule') ? 1 : 0);
   });
 
   it('replaces a reminder left by an older version, which carries no time of its own', async () => {
@@ -282,7 +278,7 @@ describe('start-up reconciliation', () => {
 });
 
 describe('a quote in the reminder', () => {
-  it('schedules the next 14 days as single reminders, each with its quote line, within 64 requests', async () => {
+  it('schedules the next 14 days as single reminders, each with its quote line, then the plain one, within 64 requests', async () => {
     setNow(new Date(2024, 5, 3, 7, 50));
     await reminderOn([
       [NAME, 'Ann'],
@@ -291,9 +287,9 @@ describe('a quote in the reminder', () => {
     const state = await setIncludeQuote(true);
     expect(state).toMatchObject({ on: true, includeQuote: true });
     expect(daily()).toBeUndefined();
-    const requests = singles();
+    const requests = withQuote();
     expect(requests).toHaveLength(14);
-    expect(fake.scheduled.size).toBeLessThanOrEqual(64);
+    expect(fake.scheduled.size).toBe(64);
     expect(hourMinute(requests[0].trigger.date as number)).toBe('07:05');
     expect(new Date(requests[0].trigger.date as number).getDate()).toBe(4);
     for (const { content, trigger } of requests) {
@@ -311,12 +307,12 @@ describe('a quote in the reminder', () => {
     await reminderOn([[INCLUDE, 'true']]);
     const delivered: number[] = [];
     for (let i = 0; i < 560; i++) {
-      const next = singles().sort((a, b) => (a.trigger.date as number) - (b.trigger.date as number))[0];
+      const next = withQuote().sort((a, b) => (a.trigger.date as number) - (b.trigger.date as number))[0];
       delivered.push((next.content.data as { quoteId: number }).quoteId);
       day.setDate(day.getDate() + 1);
       jest.setSystemTime(day);
       await reconcileReminder();
-      expect(singles()).toHaveLength(14);
+      expect(withQuote()).toHaveLength(14);
     }
     expect(new Set(delivered.slice(0, 555)).size).toBe(555);
     expect(new Set(delivered).size).toBe(555);
@@ -354,5 +350,76 @@ describe('a quote in the reminder', () => {
     expect(reminderPressedAtLaunch()).toBe((request.content.data as { quoteId: number }).quoteId);
     await flush();
     expect(reminderPressedAtLaunch()).toBeUndefined();
+  });
+});
+
+describe('a reminder that keeps coming', () => {
+  const upcoming = () =>
+    [...fake.scheduled.values()].sort((a, b) => (a.trigger.date as number) - (b.trigger.date as number));
+
+  it('alarms the system dropped are set again at start and on each return, never twice', async () => {
+    const returnToForeground = followReturns();
+    await reminderOn();
+    fake.dropAlarms();
+    const root = startUp();
+    await act(flush);
+    await refreshReminder();
+    expect([...fake.alarms]).toEqual([ID]);
+
+    fake.dropAlarms();
+    await act(returnToForeground);
+    expect([...fake.alarms]).toEqual([ID]);
+    expect([...fake.scheduled.keys()]).toEqual([ID]);
+    root.unmount();
+  });
+
+  it('with a quote, the plain reminder comes each day after the 14 quotes, the app never opened', async () => {
+    setNow(new Date(2024, 5, 3, 7, 50));
+    await reminderOn([
+      [NAME, 'Ann'],
+      [DATE, AT_0705],
+      [INCLUDE, 'true'],
+    ]);
+    expect(fake.scheduled.size).toBeLessThanOrEqual(64);
+    // Seventeen days later: the quotes have all come and gone.
+    jest.setSystemTime(new Date(2024, 5, 20, 7, 0));
+    fake.fire();
+    const [next, after] = upcoming();
+    expect(next.content.body).toBe("Ann, it's time for your new quote.");
+    expect(next.trigger.date).toBe(new Date(2024, 5, 20, 7, 5).getTime());
+    expect(after.trigger.date).toBe(new Date(2024, 5, 21, 7, 5).getTime());
+  });
+
+  it('after travel, each reminder comes at the chosen time of the new zone', async () => {
+    const returnToForeground = followReturns();
+    const root = startUp();
+    setNow(new Date(2024, 5, 3, 12, 0));
+    await reminderOn([[INCLUDE, 'true']]);
+    // The app stayed in memory; its own dates keep the zone it started in.
+    localizationDevice.zone = ZONE === 'Asia/Tokyo' ? 'America/New_York' : 'Asia/Tokyo';
+    await act(returnToForeground);
+    const wallClock = new Intl.DateTimeFormat('en-GB', {
+      timeZone: localizationDevice.zone,
+      hour: '2-digit',
+      minute: '2-digit',
+    });
+    const times = upcoming().map(({ trigger }) => wallClock.format(trigger.date as number));
+    expect(new Set(times)).toEqual(new Set(['08:00']));
+    root.unmount();
+  });
+
+  it('a reminder that arrives while the app is open is shown', async () => {
+    const root = startUp();
+    await act(flush);
+    await expect(fake.handler?.handleNotification({})).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+    });
+    root.unmount();
+  });
+
+  it('a first launch with storage blocked rejects nothing', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValue(new Error('blocked'));
+    await expect(runFirstLaunch()).resolves.toBeUndefined();
   });
 });

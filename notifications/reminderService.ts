@@ -33,7 +33,7 @@ export type ReminderState = {
   /** Undefined when it could not be read and nothing scheduled tells it. */
   time: DeliveryTime | undefined;
   includeQuote: boolean;
-  /** What the platform holds; undefined when it could not be asked. */
+  /** What the platform holds that is still to come; undefined when it could not be asked. */
   scheduled: ReminderRequest[] | undefined;
   /** One line saying what failed in the last operation. */
   error?: string;
@@ -79,11 +79,14 @@ function isComplete(stored: StoredReminder): stored is ReminderSettings {
 }
 
 async function readInEffect(error: string | undefined): Promise<ReminderState> {
-  const [stored, permission, scheduled] = await Promise.all([
+  const [stored, permission, held] = await Promise.all([
     readStoredReminder(),
     getNotificationPermission().catch((): Permission => 'undetermined'),
     listScheduled().catch(() => undefined),
   ]);
+  // A single reminder whose time has passed is not one to come.
+  const now = Date.now();
+  const scheduled = held?.filter(({ at }) => at === undefined || at > now);
   const first = scheduled?.[0];
   const toggle = stored.toggle ?? (scheduled !== undefined && scheduled.length > 0);
   const failed = error ?? (isComplete(stored) ? undefined : READ_REMINDER_ERROR);

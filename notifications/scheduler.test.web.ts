@@ -1,5 +1,6 @@
 // The browser reminder with a stand-in for the page's notifications; two copies of the module
 // play two tabs of one browser, sharing its local storage.
+import { localizationDevice } from '../test/fakeLocalization';
 import type { ReminderRequest } from './reminderRequest';
 import type { SchedulerEvents } from './scheduler.types';
 
@@ -31,6 +32,7 @@ function openTab(): WebScheduler {
 const events = (): SchedulerEvents => ({
   onExternalChange: jest.fn(),
   onInvalid: jest.fn(),
+  onPlanStale: jest.fn(),
 });
 const dailyAt = (hour: number, minute: number, body = "It's time for your new quote."): ReminderRequest => ({
   id: 'velora-daily-notification-id',
@@ -137,6 +139,51 @@ describe('9. several tabs of one browser', () => {
     jest.setSystemTime(at(4, 8, 50));
     await jest.advanceTimersByTimeAsync(20 * 60_000);
     expect(shown).toHaveLength(2);
+  });
+});
+
+describe('the fired marker', () => {
+  it('a clock that ran ahead and was set back does not silence the reminder', async () => {
+    const tab = openTab();
+    start(tab);
+    await tab.replaceScheduled([dailyAt(8, 0)]);
+    // Shown ten days ahead on a wrong clock, which then came back to the 3rd.
+    localStorage.setItem(tab.FIRED_KEY, String(at(13, 8)));
+    await jest.advanceTimersByTimeAsync(15 * 60_000);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('is reset when a plan is made, the same plan included', async () => {
+    const tab = openTab();
+    await tab.replaceScheduled([dailyAt(8, 0)]);
+    localStorage.setItem(tab.FIRED_KEY, String(at(13, 8)));
+    await tab.replaceScheduled([dailyAt(8, 0)]);
+    expect(Number(localStorage.getItem(tab.FIRED_KEY))).toBe(Date.now());
+  });
+});
+
+describe('a plan that goes out of date in an open tab', () => {
+  it('asks for a new plan when the zone changes, once', async () => {
+    const handlers = start(openTab());
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(handlers.onPlanStale).not.toHaveBeenCalled();
+    localizationDevice.zone = localizationDevice.zone === 'Asia/Tokyo' ? 'Europe/Paris' : 'Asia/Tokyo';
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(handlers.onPlanStale).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a new plan once a single day has been shown, not for the daily one', async () => {
+    const tab = openTab();
+    const handlers = start(tab);
+    await tab.replaceScheduled([dailyAt(7, 55)]);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(handlers.onPlanStale).not.toHaveBeenCalled();
+    await tab.replaceScheduled([
+      { ...dailyAt(8, 10), id: 'velora-daily-notification-id-2024-06-03', at: at(3, 8, 10) },
+    ]);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(shown).toHaveLength(2);
+    expect(handlers.onPlanStale).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -9,12 +9,13 @@ import {
   QUOTE_REMINDER_ID_PREFIX,
 } from '../constants/constants';
 import type { Exactly } from '../common/exactly';
-import { sameRequest, type ReminderRequest } from './reminderRequest';
+import type { ReminderRequest } from './reminderRequest';
 import type { Permission, SchedulerApi, SchedulerEvents } from './scheduler.types';
 
 const CATEGORY_ID = 'velora-daily';
 
-const isOurs = (id: string) => id === DAILY_NOTIFICATION_ID || id.startsWith(QUOTE_REMINDER_ID_PREFIX);
+const isOurs = (id: string) =>
+  id.startsWith(DAILY_NOTIFICATION_ID) || id.startsWith(QUOTE_REMINDER_ID_PREFIX);
 
 function toPermission(answer: Notifications.NotificationPermissionsStatus): Permission {
   const iosStatus = answer.ios?.status;
@@ -102,18 +103,22 @@ function toNative({ id, title, body, hour, minute, at, quoteId }: ReminderReques
   } satisfies Notifications.NotificationRequestInput;
 }
 
-/** Cancels what is no longer wanted, then schedules what is new or changed. */
+/**
+ * Cancels what is no longer wanted, then schedules every wanted request again. The list is the
+ * library's saved copy, which outlives alarms the system dropped (a force stop, a battery manager,
+ * a restore), so what it shows is set again rather than trusted; a request scheduled under an
+ * identifier it already has replaces it, so none is left twice.
+ */
 export async function replaceScheduled(requests: ReminderRequest[]): Promise<void> {
-  const current = await listScheduled();
-  const wanted = new Map(requests.map((request) => [request.id, request]));
-  for (const old of current) {
-    if (!sameRequest(old, wanted.get(old.id))) await Notifications.cancelScheduledNotificationAsync(old.id);
+  const wanted = new Set(requests.map((request) => request.id));
+  for (const old of await listScheduled()) {
+    if (!wanted.has(old.id)) await Notifications.cancelScheduledNotificationAsync(old.id);
   }
-  const kept = new Map(current.map((request) => [request.id, request]));
-  const changed = requests.filter((request) => !sameRequest(request, kept.get(request.id)));
-  if (changed.length === 0) return;
+  // iOS refuses a date that has passed, which the plan's first one may have by now.
+  const coming = requests.filter(({ at }) => at === undefined || at > Date.now());
+  if (coming.length === 0) return;
   await prepare();
-  for (const request of changed) await Notifications.scheduleNotificationAsync(toNative(request));
+  for (const request of coming) await Notifications.scheduleNotificationAsync(toNative(request));
 }
 
 // The same press can arrive both as the launch response and as an event.
@@ -147,9 +152,18 @@ export function onReminderPressed(listener: (quoteId: number) => void): () => vo
   return () => subscription.remove();
 }
 
-// A phone schedules through the platform, which delivers with the app closed: nothing to run.
+// A phone schedules through the platform, which delivers with the app closed; a reminder that
+// arrives while the app is open is shown as any other (the library hides it unless told).
 export function initScheduler(_events: SchedulerEvents): () => void {
-  return () => undefined;
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+  return () => Notifications.setNotificationHandler(null);
 }
 
 initScheduler satisfies Exactly<SchedulerApi['initScheduler'], typeof initScheduler>;

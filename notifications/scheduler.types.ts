@@ -8,6 +8,8 @@ export type SchedulerEvents = {
   onExternalChange: () => void;
   /** The kept reminder turned out unusable and has been dropped. */
   onInvalid: () => void;
+  /** The plan is out of date (the time zone changed, or one of its days has come): plan again. */
+  onPlanStale: () => void;
 };
 
 export type SchedulerApi = {

@@ -9,16 +9,17 @@ import {
   YOUR_NAME_TEXT,
 } from '../constants/constants';
 import { onStoredElsewhere } from '../storage/otherTabs';
-import { isDeliveryTime, lastOccurrence } from './deliveryTime';
+import { isDeliveryTime, lastOccurrence, sameDay } from './deliveryTime';
+import { MAX_PENDING_REQUESTS } from './planReminder';
 import { samePlan, type ReminderRequest } from './reminderRequest';
 import type { Permission, SchedulerApi, SchedulerEvents } from './scheduler.types';
+import { deviceTimeZone } from './timeZone';
 
 export const ENTRY_KEY = 'velora-web-daily-reminder';
 export const FIRED_KEY = 'velora-web-reminder-fired';
 const LOCK_NAME = 'velora-web-reminder';
 const CLAIM_HELD_MS = 60 * 1000;
 const SETTING_KEYS = [DAILY_NOTIFICATIONS_TOGGLE, YOUR_NAME_TEXT, NOTIFICATION_DATE, INCLUDE_QUOTE_TOGGLE];
-const MAX_REQUESTS = 64;
 
 // A short interval rather than one long timeout keeps time across a sleeping laptop.
 const CHECK_EVERY_MS = 15000;
@@ -44,7 +45,7 @@ export function parseEntry(text: string | null): ReminderRequest[] | undefined {
   if (text === null) return [];
   try {
     const { requests } = JSON.parse(text) as { requests?: unknown };
-    if (Array.isArray(requests) && requests.length <= MAX_REQUESTS && requests.every(isRequest)) {
+    if (Array.isArray(requests) && requests.length <= MAX_PENDING_REQUESTS && requests.every(isRequest)) {
       return requests;
     }
   } catch {
@@ -67,16 +68,21 @@ export function dueOccurrence(
   return due;
 }
 
-const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
-
 /** Whether an occurrence found due at `now` is still worth showing, or was missed for good. */
 export function stillTimely(at: number, now: number): boolean {
   return now - at <= MISSED_WINDOW_MS && sameDay(at, now);
 }
 
-function readHandled(): number {
+/**
+ * The last occurrence handled. A marker a clock set back has left in the future is brought to
+ * now; one only moments ahead is another tab's, whose clock was read a moment later.
+ */
+function readHandled(now: number): number {
   const value = Number(localStorage.getItem(FIRED_KEY));
-  return Number.isFinite(value) ? value : 0;
+  if (!Number.isFinite(value)) return 0;
+  if (value <= now + CLAIM_HELD_MS) return value;
+  localStorage.setItem(FIRED_KEY, String(now));
+  return now;
 }
 
 function currentPermission(): Permission {
@@ -145,18 +151,24 @@ async function showDueReminder(): Promise<void> {
     events?.onInvalid();
     return;
   }
-  const due = dueOccurrence(requests, readHandled(), Date.now());
+  const due = dueOccurrence(requests, readHandled(Date.now()), Date.now());
   if (!due || !(await claim(due.at))) return;
   // Read again once claimed: another tab may have shown it before.
-  if (readHandled() >= due.at) return;
+  if (readHandled(Date.now()) >= due.at) return;
   localStorage.setItem(FIRED_KEY, String(due.at));
   if (stillTimely(due.at, Date.now())) show(due.request);
+  // A single day used up: the plan moves on a day, so a tab left open never runs out.
+  if (due.request.at !== undefined) events?.onPlanStale();
 }
 
 export async function replaceScheduled(requests: ReminderRequest[]): Promise<void> {
   // Whatever fell due under the old requests is shown first, so a change never swallows it.
   await showDueReminder().catch(() => undefined);
-  if (samePlan(requests, await listScheduled())) return;
+  if (samePlan(requests, await listScheduled())) {
+    // Nothing to write, unless a clock set back left the marker ahead of now.
+    readHandled(Date.now());
+    return;
+  }
   if (requests.length === 0) {
     localStorage.removeItem(ENTRY_KEY);
     return;
@@ -168,7 +180,15 @@ export async function replaceScheduled(requests: ReminderRequest[]): Promise<voi
 
 export function initScheduler(handlers: SchedulerEvents): () => void {
   events = handlers;
-  const run = () => void showDueReminder().catch(() => undefined);
+  let zone = deviceTimeZone();
+  const run = () => {
+    // Plans are made in the zone they were made in; a tab that has travelled plans again.
+    if (deviceTimeZone() !== zone) {
+      zone = deviceTimeZone();
+      handlers.onPlanStale();
+    }
+    void showDueReminder().catch(() => undefined);
+  };
   const timer = setInterval(run, CHECK_EVERY_MS);
   const onVisible = () => {
     if (document.visibilityState === 'visible') run();

@@ -241,7 +241,9 @@ describe('the reminder rows', () => {
     expect(option).not.toBeChecked();
     fireEvent.press(screen.getByText('Include a quote'));
     await waitFor(() => expect(screen.getByLabelText('Include a quote')).toBeChecked());
-    const requests = [...notificationService.scheduled.values()];
+    const requests = [...notificationService.scheduled.values()].filter(
+      ({ content }) => (content.data as { quoteId?: number }).quoteId !== undefined,
+    );
     expect(requests).toHaveLength(14);
     expect(requests[0].content.body).toMatch(/^Ann, it's time for your new quote\.\n.+ — .+$/);
 

@@ -96,19 +96,34 @@ describe('Android', () => {
     assert.equal(appName?.textContent, config.name);
   });
 
-  test('SCHEDULE_EXACT_ALARM requested', () => {
-    assert.equal(
-      androidNamed(manifest(), 'uses-permission', 'android.permission.SCHEDULE_EXACT_ALARM').length,
-      1,
-    );
+  // The network reaches the development server; vibration is the reminder channel's. Exact alarms
+  // are not asked for: a daily reminder may come a few minutes late.
+  const USED = ['android.permission.INTERNET', 'android.permission.VIBRATE'];
+  const UNUSED = [
+    'com.google.android.gms.permission.AD_ID',
+    'android.permission.SCHEDULE_EXACT_ALARM',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ];
+
+  // The release manifest; the development build's own (src/debug) keeps what its tools need.
+  test('no permission the app does not use', () => {
+    const kept = elements(manifest(), 'uses-permission')
+      .filter((e) => e.getAttribute('tools:node') !== 'remove')
+      .map((e) => e.getAttribute('android:name'));
+    assert.deepEqual(kept.sort(), USED);
   });
 
-  test('AD_ID removed or absent', () => {
-    const lines = androidNamed(manifest(), 'uses-permission', 'com.google.android.gms.permission.AD_ID');
-    assert.deepEqual(
-      lines.map((e) => e.getAttribute('tools:node')),
-      lines.map(() => 'remove'),
-    );
+  test('the unused ones the template and libraries bring are removed when the manifests merge', () => {
+    for (const name of UNUSED) {
+      const lines = androidNamed(manifest(), 'uses-permission', name);
+      assert.deepEqual(
+        lines.map((e) => e.getAttribute('tools:node')),
+        ['remove'],
+        name,
+      );
+    }
   });
 
   test('notification icon and colour meta-data', () => {

@@ -1,19 +1,25 @@
 // A small stand-in for the notification service: it keeps one scheduled request per identifier,
 // like the real one, and records every call. Tests can make it refuse permission, fail and be slow.
 // Its constants are the library's own (the files that hold them load without the native modules).
+// As the platforms do, a single request is gone once its time has passed, and iOS refuses one
+// whose time has already passed; Android lists requests from the library's saved copy, which
+// keeps them when the system drops their alarms.
 import {
   AndroidImportance,
   AndroidNotificationVisibility,
 } from 'expo-notifications/build/NotificationChannelManager.types';
 import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
 import { PermissionStatus, SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
+import type { NotificationBehavior, NotificationTrigger } from 'expo-notifications/build/Notifications.types';
 import { DEFAULT_ACTION_IDENTIFIER } from 'expo-notifications/build/NotificationsEmitter';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { QUOTE_REMINDER_ID_PREFIX } from '../constants/constants';
 
 type Request = { identifier: string; content: Record<string, unknown>; trigger: Record<string, unknown> };
 type Status = `${PermissionStatus}`;
 type Operation = 'schedule' | 'cancel' | 'list' | 'permission';
+type Handler = { handleNotification: (notification: unknown) => Promise<NotificationBehavior> };
 type Response = {
   actionIdentifier: string;
   notification: { date: number; request: Request };
@@ -24,7 +30,14 @@ export const notificationService = {
   permission: 'granted' as Status,
   /** What the user answers when asked while undetermined. */
   answer: 'granted' as Exclude<Status, 'undetermined'>,
+  /** The requests as the app scheduled them, by identifier. */
   scheduled: new Map<string, Request>(),
+  /** Identifiers whose alarm is set (Android drops them on a force stop; the saved copy stays). */
+  alarms: new Set<string>(),
+  /** When each request was scheduled: iOS lists a date as the interval it was given then. */
+  scheduledAt: new Map<string, number>(),
+  /** What the app asked the library to do with a notification arriving while it is open. */
+  handler: null as Handler | null,
   channels: new Map<string, Record<string, unknown>>(),
   categories: new Map<string, unknown[]>(),
   calls: [] as string[],
@@ -41,6 +54,9 @@ export const notificationService = {
     this.permission = 'granted';
     this.answer = 'granted';
     this.scheduled.clear();
+    this.alarms.clear();
+    this.scheduledAt.clear();
+    this.handler = null;
     this.channels.clear();
     this.categories.clear();
     this.calls = [];
@@ -56,6 +72,19 @@ export const notificationService = {
     const response = { actionIdentifier, notification: { date: Date.now(), request } };
     this.responseListeners.forEach((listener) => listener(response));
   },
+  /** The system drops every alarm of the app (a force stop, a battery manager, a restore). */
+  dropAlarms() {
+    this.alarms.clear();
+  },
+  /** Single requests whose time has come have fired and are gone. */
+  fire() {
+    for (const [id, { trigger }] of this.scheduled) {
+      if (trigger.type === SchedulableTriggerInputTypes.DATE && (trigger.date as number) <= Date.now()) {
+        this.scheduled.delete(id);
+        this.alarms.delete(id);
+      }
+    }
+  },
   /** A delivered reminder of the app's that carries this quote. */
   reminderWith(quoteId: number): Request {
     return {
@@ -65,6 +94,34 @@ export const notificationService = {
     };
   },
 };
+
+/** A scheduled request as the platform lists it: iOS from its own triggers, Android from its saved copy. */
+function listed({
+  identifier,
+  content,
+  trigger,
+}: Request): Omit<Request, 'trigger'> & { trigger: NotificationTrigger } {
+  const daily = trigger.type === SchedulableTriggerInputTypes.DAILY;
+  const { hour, minute, date, channelId } = trigger as {
+    hour: number;
+    minute: number;
+    date: number;
+    channelId: string;
+  };
+  const shown: NotificationTrigger =
+    Platform.OS === 'ios'
+      ? daily
+        ? ({ type: 'calendar', repeats: true, dateComponents: { hour, minute } } as NotificationTrigger)
+        : ({
+            type: 'timeInterval',
+            repeats: false,
+            seconds: (date - (notificationService.scheduledAt.get(identifier) ?? 0)) / 1000,
+          } as NotificationTrigger)
+      : daily
+        ? ({ type: 'daily', channelId, hour, minute } as NotificationTrigger)
+        : ({ type: 'date', channelId, repeats: false, value: date } as NotificationTrigger);
+  return { identifier, content, trigger: shown };
+}
 
 async function step(operation: Operation, call: string) {
   notificationService.calls.push(call);
@@ -112,16 +169,32 @@ export const notificationsModule = {
   }),
   getAllScheduledNotificationsAsync: jest.fn(async () => {
     if (notificationService.failing.has('list')) throw new Error('list failed');
-    return [...notificationService.scheduled.values()];
+    notificationService.fire();
+    return [...notificationService.scheduled.values()].map(listed);
   }),
   scheduleNotificationAsync: jest.fn(async (request: Request) => {
     await step('schedule', `schedule ${request.identifier}`);
+    notificationService.fire();
+    const { type, date } = request.trigger;
+    if (type === SchedulableTriggerInputTypes.DATE && (date as number) <= Date.now()) {
+      // iOS: a time interval that is not positive is refused; Android drops it, saying so in its log.
+      if (Platform.OS === 'ios') throw new Error('time interval must be greater than 0');
+      notificationService.scheduled.delete(request.identifier);
+      notificationService.alarms.delete(request.identifier);
+      return request.identifier;
+    }
     notificationService.scheduled.set(request.identifier, request);
+    notificationService.scheduledAt.set(request.identifier, Date.now());
+    notificationService.alarms.add(request.identifier);
     return request.identifier;
   }),
   cancelScheduledNotificationAsync: jest.fn(async (id: string) => {
     await step('cancel', `cancel ${id}`);
     notificationService.scheduled.delete(id);
+    notificationService.alarms.delete(id);
+  }),
+  setNotificationHandler: jest.fn((handler: Handler | null) => {
+    notificationService.handler = handler;
   }),
   addNotificationResponseReceivedListener: jest.fn((listener: (response: Response) => void) => {
     notificationService.responseListeners.add(listener);
@@ -132,3 +205,21 @@ export const notificationsModule = {
     notificationService.launchResponse = null;
   }),
 };
+
+type Listener = (state: AppStateStatus) => void;
+
+/** Follows the app's state changes; the returned call sends the app to the background and back. */
+export function followAppState(): () => void {
+  const listeners = new Set<Listener>();
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener as Listener);
+    return { remove: () => listeners.delete(listener as Listener) } as ReturnType<
+      typeof AppState.addEventListener
+    >;
+  });
+  return () => {
+    listeners.forEach((listener) => listener('background'));
+    listeners.forEach((listener) => listener('active'));
+  };
+}

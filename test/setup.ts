@@ -12,6 +12,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('expo-notifications', () => require('./fakeNotifications').notificationsModule);
+jest.mock('expo-localization', () => require('./fakeLocalization').localizationModule);
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -74,6 +75,7 @@ const storeOperations = Object.entries(storage)
 
 beforeEach(() => {
   require('./fakeNotifications').notificationService.reset();
+  require('./fakeLocalization').localizationDevice.reset();
   require('./fakeViewShot').viewShotDevice.reset();
   require('./fakeAssets').assetDevice.reset();
   for (const [name, implementation] of storeOperations) storage[name].mockImplementation(implementation);

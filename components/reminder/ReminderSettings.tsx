@@ -6,7 +6,12 @@ import { openTimeDialog } from '../../common/reminder/timeDialog';
 import { useWhenAppHidden } from '../../common/useWhenAppHidden';
 import { DELIVERY_TIME, DELIVERY_TIME_DESC, FONT_WEIGHT_300, IOS, ROW } from '../../constants/constants';
 import { colours, fontSizes, radius, spacing } from '../../constants/theme';
-import { dateForTime, DEFAULT_DELIVERY_TIME, type DeliveryTime } from '../../notifications/deliveryTime';
+import {
+  dateForTime,
+  DEFAULT_DELIVERY_TIME,
+  timeOfDate,
+  type DeliveryTime,
+} from '../../notifications/deliveryTime';
 import {
   setIncludeQuote,
   setReminderName,
@@ -109,7 +114,7 @@ export function ReminderSettings({ reminder }: { reminder: ReminderState }) {
   // A dismissed dialog changes nothing.
   const onTimeChange = (event: DateTimePickerEvent, selected?: Date) => {
     if (event.type !== 'set' || !selected) return;
-    void setReminderTime({ hour: selected.getHours(), minute: selected.getMinutes() });
+    void setReminderTime(timeOfDate(selected));
   };
   // A tap on the row (or, in the browser, on its box) asks for the opposite of what is shown.
   const switchTo = (value: boolean) => void (value ? switchReminderOn() : switchReminderOff());
