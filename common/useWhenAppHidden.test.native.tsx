@@ -21,7 +21,7 @@ beforeEach(() => {
 
 /** Opens the settings over a stored name and types another; the clock then stands still. */
 async function typeWithoutPause(name: string) {
-  await openSettings([[NAME, 'Ann']]);
+  await openSettings({ stored: [[NAME, 'Ann']] });
   jest.useFakeTimers();
   fireEvent.changeText(nameField()!, name);
 }

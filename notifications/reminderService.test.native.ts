@@ -87,156 +87,133 @@ function setNow(date: Date) {
   jest.useFakeTimers({ now: date, doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
 }
 
-const faults: [string, () => Promise<void>][] = [
-  [
-    '1. a refused permission never shows the switch on; switching on asks from the tap',
-    async () => {
-      fake.permission = 'denied';
-      await switchReminderOnByDefault();
-      expect(await stored(TOGGLE)).toBe('true');
-      expect(await refreshReminder()).toMatchObject({ on: false, toggle: true, permission: 'denied' });
-      expect(await switchReminderOn()).toMatchObject({ on: false, permission: 'denied' });
-      expect(fake.scheduled.size).toBe(0);
-
-      fake.permission = 'undetermined';
-      const state = await switchReminderOn();
-      expect(fake.calls).toContain('requestPermissions');
-      expect(state).toMatchObject({ on: true, permission: 'granted' });
-      expect(daily()).toBeDefined();
-    },
-  ],
-  [
-    '2. a failed write leaves the switch, the name and the time as stored, with the alert line',
-    async () => {
-      await reminderOn([
-        [NAME, 'Ann'],
-        [DATE, AT_0705],
-      ]);
-      failWrites();
-      expect(await switchReminderOff()).toMatchObject({ on: true, toggle: true, error: SAVE_ERROR });
-      expect(daily()).toBeDefined();
-      expect(await setReminderName('Bo')).toMatchObject({ name: 'Ann', error: SAVE_ERROR });
-      expect(await setReminderTime({ hour: 9, minute: 0 })).toMatchObject({
-        time: { hour: 7, minute: 5 },
-        error: SAVE_ERROR,
-      });
-      expect(daily()?.content.body).toBe("Ann, it's time for your new quote.");
-      expect(daily()?.trigger).toMatchObject({ hour: 7, minute: 5 });
-
-      await AsyncStorage.removeItem(TOGGLE);
-      await reconcileReminder();
-      expect(await switchReminderOn()).toMatchObject({ on: false, toggle: false, error: SAVE_ERROR });
-      expect(fake.scheduled.size).toBe(0);
-    },
-  ],
-  [
-    '2. a failed schedule or cancel puts the switch back as it was, with the alert line',
-    async () => {
-      fake.failing.add('schedule');
-      expect(await switchReminderOn()).toMatchObject({ on: false, toggle: false, error: SAVE_ERROR });
-      expect(await stored(TOGGLE)).toBe('false');
-      expect(fake.scheduled.size).toBe(0);
-
-      fake.failing.clear();
-      expect(await switchReminderOn()).toMatchObject({ on: true });
-      expect((await refreshReminder()).error).toBeUndefined();
-      fake.failing.add('cancel');
-      expect(await switchReminderOff()).toMatchObject({ on: true, toggle: true, error: SAVE_ERROR });
-      expect(await stored(TOGGLE)).toBe('true');
-    },
-  ],
-  [
-    '3. on then off quickly leaves nothing scheduled',
-    async () => {
-      fake.latency = 20;
-      const [on, off] = await Promise.all([switchReminderOn(), switchReminderOff()]);
-      expect(on.on).toBe(true);
-      expect(off).toMatchObject({ on: false, toggle: false });
-      expect(fake.scheduled.size).toBe(0);
-      expect(await stored(TOGGLE)).toBe('false');
-    },
-  ],
-  [
-    '4. a first launch refused and then allowed schedules once',
-    async () => {
-      const returnToForeground = followReturns();
-      fake.permission = 'undetermined';
-      fake.answer = 'denied';
-      fake.holdPrompt = true;
-      const root = startUp();
-      await runFirstLaunch();
-      expect(await stored(TOGGLE)).toBe('true');
-      expect(schedules()).toEqual([]);
-
-      await act(async () => fake.answerPrompt());
-      await flush();
-      expect((await refreshReminder()).on).toBe(false);
-      expect(fake.scheduled.size).toBe(0);
-
-      // Allowed later in the system settings, then back in the app, twice.
-      fake.permission = 'granted';
-      await act(returnToForeground);
-      await act(returnToForeground);
-      expect(schedules()).toContain(`schedule ${ID}`);
-      expect([...fake.scheduled.keys()]).toEqual([ID]);
-      expect((await refreshReminder()).on).toBe(true);
-      root.unmount();
-    },
-  ],
-  [
-    '5. a failed read of the delivery time never becomes the stored time',
-    async () => {
-      await reminderOn([[DATE, AT_0705]]);
-      failReading(DATE);
-      // What is scheduled still tells the time in effect.
-      expect(await refreshReminder()).toMatchObject({ time: { hour: 7, minute: 5 }, error: READ_ERROR });
-      expect((await setReminderName('Bo')).error).toBe(READ_ERROR);
-      expect(await reconcileReminder()).toMatchObject({ on: true, error: READ_ERROR });
-      expect(AsyncStorage.setItem).not.toHaveBeenCalledWith(DATE, expect.anything());
-      expect(daily()?.trigger).toMatchObject({ hour: 7, minute: 5 });
-
-      await switchReminderOff();
-      expect((await refreshReminder()).time).toBeUndefined();
-    },
-  ],
-  [
-    '6. with nothing stored, the reminder is at 08:00 local time',
-    async () => {
-      expect(await switchReminderOn()).toMatchObject({ on: true, time: { hour: 8, minute: 0 } });
-      expect(daily()?.trigger).toMatchObject({ type: 'daily', hour: 8, minute: 0 });
-    },
-  ],
-  [
-    '7. a time in the hour skipped when clocks go forward stays the time chosen',
-    async () => {
-      setNow(new Date(2024, 2, 10, 1, 0));
-      await reminderOn([[INCLUDE, 'true']]);
-      const state = await setReminderTime({ hour: 2, minute: 30 });
-      expect(state.time).toEqual({ hour: 2, minute: 30 });
-      expect(await stored(DATE)).toMatch(/ 02:30:00 GMT/);
-      const [first, second] = singles().map((request) => request.trigger.date as number);
-      // In New York, 10 March 2024 has no 02:30: the first minute after the gap is 03:00.
-      expect(hourMinute(first)).toBe(ZONE === 'America/New_York' ? '03:00' : '02:30');
-      expect(hourMinute(second)).toBe('02:30');
-
-      await setIncludeQuote(false);
-      expect(daily()?.trigger).toMatchObject({ type: 'daily', hour: 2, minute: 30 });
-    },
-  ],
-  [
-    '8. an edited name reaches the reminder, and so does a cleared one',
-    async () => {
-      await reminderOn([[NAME, 'Ann']]);
-      expect((await setReminderName('Bea')).name).toBe('Bea');
-      expect(daily()?.content.body).toBe("Bea, it's time for your new quote.");
-      await setReminderName('');
-      expect(daily()?.content.body).toBe("It's time for your new quote.");
-    },
-  ],
-];
-
 describe('the reminder service mends', () => {
-  it.each(faults)('%s', async (_, run) => run());
+  it('a refused permission never shows the switch on; switching on asks from the tap', async () => {
+    fake.permission = 'denied';
+    await switchReminderOnByDefault();
+    expect(await stored(TOGGLE)).toBe('true');
+    expect(await refreshReminder()).toMatchObject({ on: false, toggle: true, permission: 'denied' });
+    expect(await switchReminderOn()).toMatchObject({ on: false, permission: 'denied' });
+    expect(fake.scheduled.size).toBe(0);
+
+    fake.permission = 'undetermined';
+    const state = await switchReminderOn();
+    expect(fake.calls).toContain('requestPermissions');
+    expect(state).toMatchObject({ on: true, permission: 'granted' });
+    expect(daily()).toBeDefined();
+  });
+
+  it('a failed write leaves the switch, the name and the time as stored, with the alert line', async () => {
+    await reminderOn([
+      [NAME, 'Ann'],
+      [DATE, AT_0705],
+    ]);
+    failWrites();
+    expect(await switchReminderOff()).toMatchObject({ on: true, toggle: true, error: SAVE_ERROR });
+    expect(daily()).toBeDefined();
+    expect(await setReminderName('Bo')).toMatchObject({ name: 'Ann', error: SAVE_ERROR });
+    expect(await setReminderTime({ hour: 9, minute: 0 })).toMatchObject({
+      time: { hour: 7, minute: 5 },
+      error: SAVE_ERROR,
+    });
+    expect(daily()?.content.body).toBe("Ann, it's time for your new quote.");
+    expect(daily()?.trigger).toMatchObject({ hour: 7, minute: 5 });
+
+    await AsyncStorage.removeItem(TOGGLE);
+    await reconcileReminder();
+    expect(await switchReminderOn()).toMatchObject({ on: false, toggle: false, error: SAVE_ERROR });
+    expect(fake.scheduled.size).toBe(0);
+  });
+
+  it('a failed schedule or cancel puts the switch back as it was, with the alert line', async () => {
+    fake.failing.add('schedule');
+    expect(await switchReminderOn()).toMatchObject({ on: false, toggle: false, error: SAVE_ERROR });
+    expect(await stored(TOGGLE)).toBe('false');
+    expect(fake.scheduled.size).toBe(0);
+
+    fake.failing.clear();
+    expect(await switchReminderOn()).toMatchObject({ on: true });
+    expect((await refreshReminder()).error).toBeUndefined();
+    fake.failing.add('cancel');
+    expect(await switchReminderOff()).toMatchObject({ on: true, toggle: true, error: SAVE_ERROR });
+    expect(await stored(TOGGLE)).toBe('true');
+  });
+
+  it('on then off quickly leaves nothing scheduled', async () => {
+    fake.latency = 20;
+    const [on, off] = await Promise.all([switchReminderOn(), switchReminderOff()]);
+    expect(on.on).toBe(true);
+    expect(off).toMatchObject({ on: false, toggle: false });
+    expect(fake.scheduled.size).toBe(0);
+    expect(await stored(TOGGLE)).toBe('false');
+  });
+
+  it('a first launch refused and then allowed schedules once', async () => {
+    const returnToForeground = followReturns();
+    fake.permission = 'undetermined';
+    fake.answer = 'denied';
+    fake.holdPrompt = true;
+    const root = startUp();
+    await runFirstLaunch();
+    expect(await stored(TOGGLE)).toBe('true');
+    expect(schedules()).toEqual([]);
+
+    await act(async () => fake.answerPrompt());
+    await flush();
+    expect((await refreshReminder()).on).toBe(false);
+    expect(fake.scheduled.size).toBe(0);
+
+    // Allowed later in the system settings, then back in the app, twice.
+    fake.permission = 'granted';
+    await act(returnToForeground);
+    await act(returnToForeground);
+    expect(schedules()).toContain(`schedule ${ID}`);
+    expect([...fake.scheduled.keys()]).toEqual([ID]);
+    expect((await refreshReminder()).on).toBe(true);
+    root.unmount();
+  });
+
+  it('a failed read of the delivery time never becomes the stored time', async () => {
+    await reminderOn([[DATE, AT_0705]]);
+    failReading(DATE);
+    // What is scheduled still tells the time in effect.
+    expect(await refreshReminder()).toMatchObject({ time: { hour: 7, minute: 5 }, error: READ_ERROR });
+    expect((await setReminderName('Bo')).error).toBe(READ_ERROR);
+    expect(await reconcileReminder()).toMatchObject({ on: true, error: READ_ERROR });
+    expect(AsyncStorage.setItem).not.toHaveBeenCalledWith(DATE, expect.anything());
+    expect(daily()?.trigger).toMatchObject({ hour: 7, minute: 5 });
+
+    await switchReminderOff();
+    expect((await refreshReminder()).time).toBeUndefined();
+  });
+
+  it('with nothing stored, the reminder is at 08:00 local time', async () => {
+    expect(await switchReminderOn()).toMatchObject({ on: true, time: { hour: 8, minute: 0 } });
+    expect(daily()?.trigger).toMatchObject({ type: 'daily', hour: 8, minute: 0 });
+  });
+
+  it('a time in the hour skipped when clocks go forward stays the time chosen', async () => {
+    setNow(new Date(2024, 2, 10, 1, 0));
+    await reminderOn([[INCLUDE, 'true']]);
+    const state = await setReminderTime({ hour: 2, minute: 30 });
+    expect(state.time).toEqual({ hour: 2, minute: 30 });
+    expect(await stored(DATE)).toMatch(/ 02:30:00 GMT/);
+    const [first, second] = singles().map((request) => request.trigger.date as number);
+    // In New York, 10 March 2024 has no 02:30: the first minute after the gap is 03:00.
+    expect(hourMinute(first)).toBe(ZONE === 'America/New_York' ? '03:00' : '02:30');
+    expect(hourMinute(second)).toBe('02:30');
+
+    await setIncludeQuote(false);
+    expect(daily()?.trigger).toMatchObject({ type: 'daily', hour: 2, minute: 30 });
+  });
+
+  it('an edited name reaches the reminder, and so does a cleared one', async () => {
+    await reminderOn([[NAME, 'Ann']]);
+    expect((await setReminderName('Bea')).name).toBe('Bea');
+    expect(daily()?.content.body).toBe("Bea, it's time for your new quote.");
+    await setReminderName('');
+    expect(daily()?.content.body).toBe("It's time for your new quote.");
+  });
 });
 
 describe('start-up reconciliation', () => {

@@ -23,7 +23,7 @@ describe('the settings screen on Android', () => {
   });
 
   it('opens the 24-hour time dialog on the delivery time; dismissing it changes nothing', async () => {
-    await openSettings([[DATE, 'Mon Jan 01 2024 06:45:00 GMT+0000']]);
+    await openSettings({ stored: [[DATE, 'Mon Jan 01 2024 06:45:00 GMT+0000']] });
     fireEvent.press(screen.getByText('Delivery Time'));
     const { value, ...dialog } = jest.mocked(DateTimePickerAndroid.open).mock.lastCall![0];
     expect(dialog).toMatchObject({ mode: 'time', is24Hour: true });
@@ -35,7 +35,7 @@ describe('the settings screen on Android', () => {
   });
 
   it('a delivery time that cannot be read is never stored by dismissing the dialog', async () => {
-    await openSettings([], () => failReading(DATE));
+    await openSettings({ afterStart: () => failReading(DATE) });
     fireEvent.press(screen.getByText('Delivery Time'));
     dismiss();
     await idle();

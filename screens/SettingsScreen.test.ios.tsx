@@ -20,7 +20,7 @@ describe('the settings screen on iOS', () => {
   });
 
   it('draws the picker inline and dark, in time mode, on the stored delivery time', async () => {
-    await openSettings([[DATE, 'Mon Jan 01 2024 06:45:00 GMT+0000']]);
+    await openSettings({ stored: [[DATE, 'Mon Jan 01 2024 06:45:00 GMT+0000']] });
     const { value, ...props } = picker().props;
     expect(props).toMatchObject({
       mode: 'time',

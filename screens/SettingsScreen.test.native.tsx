@@ -60,10 +60,12 @@ const faults: [string, () => Promise<void>][] = [
   [
     '2. every write failing: the switch, the name and the time stay as stored, with the alert line',
     async () => {
-      await openSettings([
-        [NAME, 'Ann'],
-        [DATE, AT_0705],
-      ]);
+      await openSettings({
+        stored: [
+          [NAME, 'Ann'],
+          [DATE, AT_0705],
+        ],
+      });
       await waitFor(() => expect(nameField()).toHaveDisplayValue('Ann'));
       failWrites();
       tapSwitch();
@@ -87,7 +89,7 @@ const faults: [string, () => Promise<void>][] = [
   [
     '3. on then off quickly: nothing is left scheduled',
     async () => {
-      await openSettings([[TOGGLE, 'false']]);
+      await openSettings({ stored: [[TOGGLE, 'false']] });
       notificationService.latency = 20;
       fireEvent(checkbox(), 'valueChange', true);
       fireEvent(checkbox(), 'valueChange', false);
@@ -118,7 +120,7 @@ const faults: [string, () => Promise<void>][] = [
   [
     '5. an unreadable delivery time shows what is scheduled, and is never written',
     async () => {
-      await openSettings([[DATE, AT_0705]], () => failReading(DATE));
+      await openSettings({ stored: [[DATE, AT_0705]], afterStart: () => failReading(DATE) });
       expect(deliveryTime()).toHaveTextContent(`${DESC}07:05`);
       expect(alertLine()).toHaveTextContent('Could not read the reminder settings. Please try again.');
       fireEvent(nameField()!, 'blur');
@@ -148,7 +150,7 @@ const faults: [string, () => Promise<void>][] = [
   [
     '8. an edited name reaches the reminder when the field loses focus, or after a pause',
     async () => {
-      await openSettings([[NAME, 'Ann']]);
+      await openSettings({ stored: [[NAME, 'Ann']] });
       await waitFor(() => expect(nameField()).toHaveDisplayValue('Ann'));
       fireEvent.changeText(nameField()!, 'Bea');
       expect(reminderBody()).toBe("Ann, it's time for your new quote.");
@@ -179,7 +181,7 @@ describe('the reminder rows', () => {
     [new Date(2024, 0, 1, 0, 0), '00:00'],
     [new Date(2024, 0, 1, 13, 30), '13:30'],
   ])('show a delivery time of %s as %s', async (date, shown) => {
-    await openSettings([[DATE, date.toString()]]);
+    await openSettings({ stored: [[DATE, date.toString()]] });
     expect(screen.getByText(DESC + shown)).toBeOnTheScreen();
   });
 
@@ -215,10 +217,12 @@ describe('the reminder rows', () => {
   });
 
   it('switching on schedules with the stored name, stores "true" and shows the rows again', async () => {
-    await openSettings([
-      [TOGGLE, 'false'],
-      [NAME, 'Ann'],
-    ]);
+    await openSettings({
+      stored: [
+        [TOGGLE, 'false'],
+        [NAME, 'Ann'],
+      ],
+    });
     expect(nameField()).toBeNull();
     tapSwitch();
     await waitFor(() => expect(nameField()).toHaveDisplayValue('Ann'));
@@ -228,7 +232,7 @@ describe('the reminder rows', () => {
   });
 
   it('survive a failed read of the name: it is never replaced by an empty one', async () => {
-    await openSettings([[NAME, 'Ann']], () => failReading(NAME));
+    await openSettings({ stored: [[NAME, 'Ann']], afterStart: () => failReading(NAME) });
     expect(nameField()).toHaveDisplayValue('');
     tapSwitch();
     await idle();
@@ -236,7 +240,7 @@ describe('the reminder rows', () => {
   });
 
   it('include a quote when asked: 14 single reminders, each ending with a quote line', async () => {
-    await openSettings([[NAME, 'Ann']]);
+    await openSettings({ stored: [[NAME, 'Ann']] });
     const option = screen.getByLabelText('Include a quote');
     expect(option).not.toBeChecked();
     fireEvent.press(screen.getByText('Include a quote'));

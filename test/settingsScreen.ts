@@ -20,8 +20,16 @@ export const settle = () => act(async () => new Promise((resolve) => setTimeout(
  * Opens the settings screen over the given stored entries, with the reminder scheduled as the
  * start-up leaves it, then forgets the calls made on the way.
  */
-export async function openSettings(entries: [string, string][] = [], afterStart?: () => void) {
-  await AsyncStorage.multiSet([['alreadyLaunched', 'true'], [TOGGLE, 'true'], ...entries]);
+export async function openSettings({
+  stored = [],
+  afterStart,
+}: {
+  /** Entries stored before the app starts, beside the launch flag and the switch turned on. */
+  stored?: [string, string][];
+  /** Runs once the reminder has been scheduled as the start-up leaves it, before the app is drawn. */
+  afterStart?: () => void;
+} = {}) {
+  await AsyncStorage.multiSet([['alreadyLaunched', 'true'], [TOGGLE, 'true'], ...stored]);
   await reconcileReminder();
   afterStart?.();
   await renderApp();

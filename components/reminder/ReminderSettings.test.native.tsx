@@ -31,7 +31,7 @@ describe('the delivery time after travel, while the app kept its start zone', ()
 
   it('the picker opens on the time shown, as the new zone reads it', async () => {
     localizationDevice.zone = TRAVELLED_TO;
-    await openSettings([[DATE, 'Mon Jun 03 2024 07:05:00 GMT+0000 (GMT)']]);
+    await openSettings({ stored: [[DATE, 'Mon Jun 03 2024 07:05:00 GMT+0000 (GMT)']] });
     expect(deliveryTime()).toHaveTextContent(`${DESC}07:05`);
     if (Platform.OS !== 'ios') fireEvent.press(screen.getByText('Delivery Time'));
     const value: Date =
