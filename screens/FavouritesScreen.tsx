@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/Navigation';
 import { exportText } from '../common/sharing/exportText';
@@ -16,37 +17,46 @@ import { favouritesText } from '../data/favouritesText';
 import { quotes, type Quote } from '../data/quotes';
 import { includesId } from '../storage/favourites';
 import { Icon } from '../components/Icon';
+import { Notice } from '../components/Announced';
+import { SlopBox, targetSlop } from '../components/TouchTarget';
+import { useNotice } from '../common/feed/useNotice';
 
 export const EMPTY_FAVOURITES =
   'Time to start collecting Stoic wisdom! Favourite some quotes on the home screen.';
 export const EXPORT_FILE_NAME = 'velora-favourites.txt';
+export const EXPORT_FAILED = 'The favourites could not be exported.';
+
+const EXPORT_SLOP = targetSlop(22, 22);
+const HEART_SLOP = targetSlop(24, 24);
 
 /** The marked quotes in the feed's current order, each once. */
 export function selectFavourites(all: Quote[], favourites: number[]): Quote[] {
   return all.filter((quote) => includesId(favourites, quote.id));
 }
 
-async function exportFavourites(selection: Quote[]) {
+async function exportFavourites(selection: Quote[], showNotice: (text: string) => void) {
   try {
     await exportText(favouritesText(selection), EXPORT_FILE_NAME);
-  } catch {
-    console.error('There was an error exporting the favourites');
+  } catch (error) {
+    console.warn('There was an error exporting the favourites', error);
+    showNotice(EXPORT_FAILED);
   }
 }
 
-function ExportButton({ selection }: { selection: Quote[] }) {
+function ExportButton({ selection, showNotice }: { selection: Quote[]; showNotice: (text: string) => void }) {
   const disabled = selection.length === 0;
   return (
     <Pressable
-      hitSlop={12}
+      hitSlop={EXPORT_SLOP}
       disabled={disabled}
-      onPress={() => exportFavourites(selection)}
+      onPress={() => exportFavourites(selection, showNotice)}
       accessibilityRole="button"
       accessibilityLabel="Export favourites"
       accessibilityState={{ disabled }}
       style={disabled && styles.disabled}
     >
       <Icon name="share-outline" size={22} color={colours.text} />
+      <SlopBox slop={EXPORT_SLOP} />
     </Pressable>
   );
 }
@@ -55,12 +65,16 @@ export function FavouritesScreen() {
   const { isLoading } = useLoadingIndicator();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { favourites, toggleFavourite } = useFavourites();
+  const { notice, showNotice } = useNotice();
+  const bottom = useSafeAreaInsets().bottom;
   // An unreadable stored list shows as none: the next heart tap in the feed starts a fresh one.
   const selection = useMemo(() => (favourites ? selectFavourites(quotes, favourites) : []), [favourites]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <ExportButton selection={selection} /> });
-  }, [navigation, selection]);
+    navigation.setOptions({
+      headerRight: () => <ExportButton selection={selection} showNotice={showNotice} />,
+    });
+  }, [navigation, selection, showNotice]);
 
   if (isLoading) return <LoadingScreen />;
 
@@ -74,7 +88,8 @@ export function FavouritesScreen() {
           data={selection}
           keyExtractor={keyOf}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={[columnStyles.column, styles.column]}
+          // The last card scrolls clear of the home indicator or the navigation bar.
+          contentContainerStyle={[columnStyles.column, styles.column, { paddingBottom: spacing.lg + bottom }]}
           renderItem={({ item: quote }) => (
             <View style={[cardStyles.card, styles.card]}>
               <View style={styles.words}>
@@ -83,17 +98,19 @@ export function FavouritesScreen() {
                 <CitationButton quote={quote} align="left" />
               </View>
               <Pressable
-                hitSlop={12}
+                hitSlop={HEART_SLOP}
                 onPress={() => toggleFavourite(quote.id, true)}
                 accessibilityRole="button"
                 accessibilityLabel="Remove from favourites"
               >
                 <Icon name="heart" size={24} color={colours.text} />
+                <SlopBox slop={HEART_SLOP} />
               </Pressable>
             </View>
           )}
         />
       )}
+      <Notice text={notice} bottom={spacing.xl + bottom} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
-import { Linking } from 'react-native';
+import { AccessibilityInfo, Linking } from 'react-native';
 
 import { NAME_PAUSE_MS } from '../components/reminder/ReminderSettings';
 import { dateForTime } from '../notifications/deliveryTime';
@@ -296,5 +296,17 @@ describe('the hub', () => {
     await openSettings();
     expect(screen.getByText('Velora 1.0.0')).toBeTruthy();
     expect(screen.getByText('Made with ❤️ by Karvelo')).toBeTruthy();
+  });
+});
+
+describe('what the settings say to a screen reader', () => {
+  it('announces a reminder that could not be saved, once', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openSettings();
+    failWrites();
+    tapSwitch();
+    await idle();
+    expect(alertLine()).toHaveTextContent(SAVE_ERROR);
+    expect(announce.mock.calls).toEqual([[SAVE_ERROR]]);
   });
 });

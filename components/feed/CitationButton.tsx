@@ -1,17 +1,24 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { loadOnce } from '../../common/loadOnce';
 import { ERROR } from '../../constants/constants';
-import { actionProps, FEED_ACTIONS } from '../../constants/feedActions';
+import { actionProps, citationName } from '../../constants/feedActions';
 import layout from '../../constants/quotePage.json';
 import { citationLine } from '../../data/citation';
 import type { Quote } from '../../data/quotes';
+import { SlopBox, TOUCH_TARGET, targetSlop } from '../TouchTarget';
 import type { AboutQuoteSheet } from './AboutQuoteSheet';
 
 type Props = { quote: Quote; align: 'center' | 'left' };
 
 // The sheet's code (and the modal's) is a file of its own too: the first page does not carry it.
+// One line of small type is shorter than a finger: it answers a touch above and below it too, as
+// padding drawn over its neighbours' margins on phones (a Text takes no hitSlop), as a slop box in
+// the browser.
+const LINE_HEIGHT = layout.citationSize + 2 * layout.citationPad;
+const SLOP = targetSlop(TOUCH_TARGET, LINE_HEIGHT);
+
 const loadSheet = loadOnce(() => import('./AboutQuoteSheet').then((file) => file.AboutQuoteSheet));
 
 /** The quote's source and translator, small and quiet; pressing it opens the sheet about the quote. */
@@ -27,14 +34,14 @@ export function CitationButton({ quote, align }: Props) {
   return (
     <>
       <Text
-        style={[styles.line, align === 'center' ? styles.centred : styles.left]}
+        style={[styles.line, styles.reach, align === 'center' ? styles.centred : styles.left]}
         accessibilityRole="button"
-        accessibilityLabel={FEED_ACTIONS.about.label}
-        accessibilityHint={line}
+        accessibilityLabel={citationName(line)}
         onPress={onPress}
         {...actionProps('about')}
       >
         {line}
+        <SlopBox slop={SLOP} />
       </Text>
       {open && <open.Sheet quote={quote} onClose={() => setOpen(undefined)} />}
     </>
@@ -47,6 +54,10 @@ const styles = StyleSheet.create({
     color: layout.colours.citation,
     fontSize: layout.citationSize,
   },
+  reach: Platform.select({
+    web: {},
+    default: { marginVertical: -SLOP.top, paddingVertical: layout.citationPad + SLOP.top },
+  }),
   centred: { alignSelf: 'center', textAlign: 'center' },
   left: { alignSelf: 'flex-start', textAlign: 'left' },
 });
