@@ -1,13 +1,12 @@
-import { Platform, StyleSheet, View, type Insets } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-/** The least square a control answers a touch over: 48 dp on Android, 44 pt on iOS and in the browser. */
-export const TOUCH_TARGET = Platform.OS === 'android' ? 48 : 44;
+import { LEAST_TARGET, targetSlop as slopTo, type Slop } from '../constants/touchTarget';
 
-/** How far a control `width` × `height` must answer past its edges to make the touch target. */
-export function targetSlop(width: number, height: number): Required<Insets> {
-  const x = Math.max(0, Math.ceil((TOUCH_TARGET - width) / 2));
-  const y = Math.max(0, Math.ceil((TOUCH_TARGET - height) / 2));
-  return { top: y, bottom: y, left: x, right: x };
+export const TOUCH_TARGET = Platform.OS === 'android' ? LEAST_TARGET.android : LEAST_TARGET.other;
+
+/** How far a control `width` × `height` must answer past its edges to make this platform's target. */
+export function targetSlop(width: number, height: number): Slop {
+  return slopTo(width, height, TOUCH_TARGET);
 }
 
 /**
@@ -15,7 +14,7 @@ export function targetSlop(width: number, height: number): Required<Insets> {
  * that reaches `slop` past its edges and takes the pointer for it, moving nothing that is drawn.
  * Phones draw nothing here; their `hitSlop` does the work.
  */
-export function SlopBox({ slop }: { slop: Required<Insets> }) {
+export function SlopBox({ slop }: { slop: Slop }) {
   if (Platform.OS !== 'web') return null;
   const { top, bottom, left, right } = slop;
   return <View style={[styles.box, { top: -top, bottom: -bottom, left: -left, right: -right }]} />;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, LAUNCHED, openApp, openSettings, test } from './fixtures';
+import { EARLY_PAGE, expect, holdAppBundle, LAUNCHED, openApp, openSettings, seed, test } from './fixtures';
 
 const FAVOURITES = '@velora_fav_quotes';
 const TARGET = 44;
@@ -9,7 +9,7 @@ const NAVIGATORS = '[aria-label="Go back"]';
 
 /**
  * The controls in view that do not take a touch over a whole TARGET square around their centre:
- * each point of the square's edge and corners must land, by `elementFromPoint`, on the control (or
+ * each pixel at the square's corners and the middles of its edges must land, by `elementFromPoint`, on the control (or
  * on the label that stands for it). What the browser ignores (a phone's `hitSlop`) counts for nothing.
  */
 async function smallTargets(page: Page): Promise<string[]> {
@@ -33,11 +33,16 @@ async function smallTargets(page: Page): Promise<string[]> {
         const box = control.getBoundingClientRect();
         if (box.bottom <= 0 || box.top >= innerHeight) continue;
         const target = control.closest('label') ?? control;
-        const [x, y, half] = [box.left + box.width / 2, box.top + box.height / 2, size / 2 - 0.5];
+        // The square's outermost pixels, whole ones: the browser rounds a point to its pixel.
+        const [left, top] = [box.left + box.width / 2, box.top + box.height / 2].map((c) =>
+          Math.round(c - size / 2),
+        );
+        const xs = [left, left + size / 2, left + size - 1];
+        const ys = [top, top + size / 2, top + size - 1];
         // What answers instead, if anything, at each point that misses.
-        const missed = [-half, 0, half].flatMap((dx) =>
-          [-half, 0, half].flatMap((dy) => {
-            const hit = document.elementFromPoint(x + dx, y + dy);
+        const missed = xs.flatMap((x) =>
+          ys.flatMap((y) => {
+            const hit = document.elementFromPoint(x, y);
             return hit && target.contains(hit) ? [] : [hit?.outerHTML.slice(0, 60) ?? 'nothing'];
           }),
         );
@@ -55,6 +60,14 @@ async function smallTargets(page: Page): Promise<string[]> {
 const expectTargets = (page: Page) => expect.poll(() => smallTargets(page), { timeout: 15000 }).toEqual([]);
 
 test.describe(`every control answers a touch over ${TARGET} × ${TARGET}`, () => {
+  test('on the early page, the app still loading behind it', async ({ page }) => {
+    await seed(page, LAUNCHED);
+    await holdAppBundle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator(EARLY_PAGE).getByRole('button', { name: 'Share quote' })).toBeVisible();
+    await expectTargets(page);
+  });
+
   test('on the feed', async ({ page }) => {
     await openApp(page);
     await expectTargets(page);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/Navigation';
@@ -53,7 +53,7 @@ function ExportButton({ selection, showNotice }: { selection: Quote[]; showNotic
       accessibilityRole="button"
       accessibilityLabel="Export favourites"
       accessibilityState={{ disabled }}
-      style={disabled && styles.disabled}
+      style={[styles.export, disabled && styles.disabled]}
     >
       <Icon name="share-outline" size={22} color={colours.text} />
       <SlopBox slop={EXPORT_SLOP} />
@@ -129,5 +129,7 @@ const styles = StyleSheet.create({
   words: { maxWidth: '90%' },
   text: { color: colours.text, fontSize: 16 },
   author: { marginTop: spacing.xs, color: colours.text, fontSize: 12 },
+  // The browser's header sets it against the screen's edge, where half its touch area would fall off.
+  export: Platform.select({ web: { marginRight: spacing.md }, default: {} }),
   disabled: { opacity: 0.4 },
 });

@@ -8,6 +8,7 @@ import { ICON_FONT_FAMILY } from '../../constants/iconFont';
 import { PAGE_IDS } from '../../constants/pageIds';
 import layout from '../../constants/quotePage.json';
 import { colours, radius, spacing } from '../../constants/theme';
+import { feedSlops, LEAST_TARGET } from '../../constants/touchTarget';
 
 export type ShellParts = {
   /** The compiled early script (common/webApp/earlyPage.web.ts). */
@@ -28,6 +29,8 @@ export type ShellParts = {
  */
 function style({ iconFont, badgeIcon }: ShellParts): string {
   const at = `#${PAGE_IDS.firstQuote}`;
+  // Each control answers a touch past its edges, as the app's do, by a clear box that moves nothing.
+  const slop = feedSlops(LEAST_TARGET.other);
   return `
   html, body { background: ${colours.background}; }
   ${iconFont ? `@font-face { font-family: ${ICON_FONT_FAMILY}; src: url(${iconFont}) format('truetype'); font-display: block; }` : ''}
@@ -52,6 +55,10 @@ function style({ iconFont, badgeIcon }: ShellParts): string {
   ${badgeIcon ? `${at} .badge::before { content: ''; width: ${badge.icon.width}px; height: ${badge.icon.height}px; border-radius: ${badge.icon.borderRadius}px; background: url(${badgeIcon}) center / cover; }` : ''}
   ${at} .settings { position: absolute; right: ${spacing.md}px; bottom: ${spacing.xl}px; padding: 10px; border-radius: ${radius.lg}px; background: ${colours.surface}; }
   ${at} .settings .glyph { font-size: 24px; }
+  ${at} .buttons button, ${at} .citation { position: relative; }
+  ${at} button::after { content: ''; position: absolute; inset: 0; }
+  ${at} .buttons button::after { inset: -${slop.button.top}px -${slop.button.left}px; }
+  ${at} .citation::after { inset: -${slop.citation.top}px 0; }
   ${at}:not(.glyphs) .buttons, ${at}:not(.glyphs) .settings { visibility: hidden; }
 `;
 }

@@ -7,18 +7,18 @@ import { actionProps, citationName } from '../../constants/feedActions';
 import layout from '../../constants/quotePage.json';
 import { citationLine } from '../../data/citation';
 import type { Quote } from '../../data/quotes';
-import { SlopBox, TOUCH_TARGET, targetSlop } from '../TouchTarget';
+import { feedSlops } from '../../constants/touchTarget';
+import { SlopBox, TOUCH_TARGET } from '../TouchTarget';
 import type { AboutQuoteSheet } from './AboutQuoteSheet';
 
 type Props = { quote: Quote; align: 'center' | 'left' };
 
-// The sheet's code (and the modal's) is a file of its own too: the first page does not carry it.
 // One line of small type is shorter than a finger: it answers a touch above and below it too, as
 // padding drawn over its neighbours' margins on phones (a Text takes no hitSlop), as a slop box in
 // the browser.
-const LINE_HEIGHT = layout.citationSize + 2 * layout.citationPad;
-const SLOP = targetSlop(TOUCH_TARGET, LINE_HEIGHT);
+const SLOP = feedSlops(TOUCH_TARGET).citation;
 
+// The sheet's code (and the modal's) is a file of its own too: the first page does not carry it.
 const loadSheet = loadOnce(() => import('./AboutQuoteSheet').then((file) => file.AboutQuoteSheet));
 
 /** The quote's source and translator, small and quiet; pressing it opens the sheet about the quote. */

@@ -23,7 +23,8 @@ import { citationLine } from '../../data/citation';
 import type { Quote } from '../../data/quotes';
 import { CitationButton } from './CitationButton';
 import { Icon } from '../Icon';
-import { SlopBox, targetSlop } from '../TouchTarget';
+import { feedSlops } from '../../constants/touchTarget';
+import { SlopBox, TOUCH_TARGET } from '../TouchTarget';
 import { blockMinHeight, BUTTON_ROW_HEIGHT, pageFrame } from './pageFrame';
 
 type Props = {
@@ -46,7 +47,7 @@ type Props = {
 };
 
 // The glyphs are smaller than a finger: each button answers a touch around its glyph as well.
-const SLOP = targetSlop(layout.buttonSize, layout.buttonSize);
+const SLOP = feedSlops(TOUCH_TARGET).button;
 
 const STEPS = [{ name: 'increment' }, { name: 'decrement' }];
 

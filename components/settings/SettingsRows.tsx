@@ -20,7 +20,7 @@ import { FONT_WEIGHT_300, FONT_WEIGHT_500, ROW, WHITE } from '../../constants/co
 import { cardStyles } from '../../constants/styles';
 import { colours, radius, spacing } from '../../constants/theme';
 import { Icon, type IconName } from '../Icon';
-import { SlopBox, TOUCH_TARGET, targetSlop } from '../TouchTarget';
+import { SlopBox, targetSlop } from '../TouchTarget';
 
 type RouteName = keyof ReactNavigation.RootParamList;
 
@@ -32,8 +32,8 @@ const sectionLevel = { 'aria-level': 2 } as TextProps;
 
 const ICON_SIZE = 16;
 // A row is as tall as its glyph's box; it answers a touch above and below it too, over the section's
-// padding and the dividers' margins.
-const ROW_SLOP = targetSlop(TOUCH_TARGET, ICON_SIZE + 2 * spacing.xxs);
+// padding and the dividers' margins, and past its ends, so the box at a checkbox row's end does too.
+const ROW_SLOP = targetSlop(ICON_SIZE, ICON_SIZE + 2 * spacing.xxs);
 
 export function Title({ title }: { title: string }) {
   return (
