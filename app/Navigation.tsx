@@ -46,9 +46,9 @@ const commonOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: colours.background },
 };
 
-/** A route above the home screen: a header with a title, the Android navigation bar coloured, a web path. */
+/** A route above the home screen: a header with a title, a web path. */
 function innerRoute<Screen extends ComponentType>(screen: Screen, title: string, path: string) {
-  return { screen, options: { title, navigationBarColor: colours.background }, linking: path };
+  return { screen, options: { title }, linking: path };
 }
 
 /** The feed; `quoteId` opens it on that quote's page (a search result, a pressed reminder). */

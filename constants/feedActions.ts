@@ -20,6 +20,14 @@ export const FEED_ACTIONS = {
 
 export type FeedAction = keyof typeof FEED_ACTIONS;
 
+/**
+ * The citation button's accessible name: the citation it shows first, so voice control presses it by
+ * what it shows, then what it does ("Meditations 4.3 · tr. George Long, About this quote").
+ */
+export function citationName(line: string): string {
+  return `${line}, ${FEED_ACTIONS.about.label}`;
+}
+
 /** The attribute that carries a control's action on the web page: react-native-web writes `dataSet`. */
 export const ACTION_ATTRIBUTE = 'data-action';
 

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import axe from 'axe-core';
 
 import { APP_LOAD_WAIT_MS, NOT_LOADED } from '../common/webApp/appLoadWatch';
@@ -25,10 +25,6 @@ const EXPERIMENTAL = Object.fromEntries(
   axe.getRules(['experimental']).map(({ ruleId }) => [ruleId, { enabled: true }]),
 );
 
-// The one name that is not its visible words: the citation line is named "About this quote" (what
-// pressing it does), the line itself being its description.
-const NAMED_FOR_ITS_ACTION = 'aria-label="About this quote"';
-
 /** Every rule axe-core has but the deprecated ones; a violation of any impact fails. */
 async function expectNoViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).options({ rules: EXPERIMENTAL }).analyze();
@@ -36,9 +32,7 @@ async function expectNoViolations(page: Page) {
     .map(({ id, impact, nodes }) => ({
       id,
       impact,
-      nodes: nodes
-        .filter((node) => id !== 'label-content-name-mismatch' || !node.html.includes(NAMED_FOR_ITS_ACTION))
-        .map((node) => node.target.join(' ')),
+      nodes: nodes.map((node) => node.target.join(' ')),
     }))
     .filter(({ nodes }) => nodes.length > 0);
   expect(found).toEqual([]);
@@ -151,3 +145,20 @@ for (const { name, open } of SCREENS) {
     await expectNoViolations(page);
   });
 }
+
+test('the citation is named by the words it shows, then by what it does, on the early page and in the app', async ({
+  page,
+}) => {
+  const expectNamedByItsWords = async (citation: Locator) => {
+    const line = (await citation.textContent()) ?? '';
+    expect(line).not.toBe('');
+    await expect(citation).toHaveAttribute('aria-label', `${line}, About this quote`);
+  };
+  await seed(page, LAUNCHED);
+  const release = await holdAppBundle(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expectNamedByItsWords(page.locator(EARLY_PAGE).locator('[data-action="about"]'));
+  release();
+  await expect(page.locator(EARLY_PAGE)).toHaveCount(0);
+  await expectNamedByItsWords(page.getByTestId('quote-page').first().locator('[data-action="about"]'));
+});

@@ -87,3 +87,12 @@ test('with nothing to export the button is off, and it goes off when the last is
   await page.getByRole('button', { name: 'Remove from favourites' }).click();
   await expect(button).toBeDisabled();
 });
+
+test('a share sheet that refuses the export says so once', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.share = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+  await openFavourites(page, marked);
+  await page.getByRole('button', { name: 'Export favourites' }).click();
+  await expect(page.getByRole('alert')).toHaveText('The favourites could not be exported.');
+});

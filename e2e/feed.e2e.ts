@@ -252,6 +252,27 @@ test.describe('sharing', () => {
     await expect(page.getByRole('alert')).toHaveText('Quote copied to clipboard');
     expect(await page.evaluate(() => window.feedTest.copied)).toEqual([message(quote)]);
   });
+
+  for (const [what, through] of [
+    ['a share sheet', 'share'],
+    ['the clipboard', 'clipboard'],
+  ] as const) {
+    test(`${what} that refuses the quote says so once`, async ({ page }) => {
+      await page.addInitScript((refusing: string) => {
+        const refused = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+        if (refusing === 'share') {
+          Object.defineProperty(navigator, 'share', { value: refused });
+        } else {
+          delete (Navigator.prototype as Partial<Navigator>).share;
+          Object.defineProperty(navigator, 'clipboard', { value: { writeText: refused } });
+        }
+      }, through);
+      await openApp(page);
+      const { view } = await inView(page);
+      await view.getByRole('button', { name: 'Share quote' }).click();
+      await expect(page.getByRole('alert')).toHaveText('The quote could not be shared.');
+    });
+  }
 });
 
 test.describe('launch', () => {

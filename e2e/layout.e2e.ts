@@ -201,7 +201,7 @@ test('on a phone the page keeps its layout: a block of at least 390 over the but
         const quoteText = texts.find((element) => element.textContent === text)!;
         const authorLine = texts.find((element) => element.textContent === `-${author}`)!;
         // The block ends with the citation line under the author, when the page has one.
-        const lastLine = node.querySelector<HTMLElement>('[aria-label="About this quote"]') ?? authorLine;
+        const lastLine = node.querySelector<HTMLElement>('[aria-label$="About this quote"]') ?? authorLine;
         const share = node.querySelector<HTMLElement>('[aria-label="Share quote"]')!;
         const common = (a: HTMLElement, b: HTMLElement) => {
           let up: HTMLElement | null = a;

@@ -190,3 +190,11 @@ test('the general rows open their pages, and the footer names the version and ma
   await expect(page.getByText('Velora 1.0.0', { exact: true })).toBeVisible();
   await expect(page.getByText('Made with ❤️ by Karvelo', { exact: true })).toBeVisible();
 });
+
+test('Rate Velora says where rating is, as a browser has no store to rate in', async ({ page }) => {
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Rate Velora' }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Rating is available in the Velora app for Android and iOS.',
+  );
+});

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { citationLine } from '../data/citation';
 import { quotes, type Quote } from '../data/quotes';
 import { expect, openApp, test } from './fixtures';
 
@@ -61,7 +62,12 @@ test('the third button hands a 1080×1350 PNG of the quote to the share sheet wh
   const { quote, view } = await firstPage(page);
   const labels = await view.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.ariaLabel));
   // The citation under the author line, then the row of three.
-  expect(labels).toEqual(['About this quote', 'Share quote', 'Add to favourites', 'Share as image']);
+  expect(labels).toEqual([
+    `${citationLine(quote)}, About this quote`,
+    'Share quote',
+    'Add to favourites',
+    'Share as image',
+  ]);
 
   await view.getByRole('button', { name: 'Share as image' }).click();
   await expect

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { AccessibilityInfo, Platform, Share } from 'react-native';
 
 import { quotes } from '../data/quotes';
 import { citationLine } from '../data/citation';
@@ -106,15 +106,35 @@ describe('the favourites screen', () => {
     await openFavourites('[12]');
     jest.mocked(AsyncStorage.setItem).mockRejectedValue(new Error('disk full'));
     fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(NOT_SAVED);
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(await screen.findByText(NOT_SAVED)).toBeOnTheScreen();
+    expect(screen.getAllByText(NOT_SAVED)).toHaveLength(1);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(NOT_SAVED);
     expect(screen.getByText(byId(12).text)).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(KEY)).toBe('[12]');
+  });
+
+  it('gives the remove button a touch area of the platform’s least target around the heart', async () => {
+    await openFavourites('[3]');
+    const slop = screen.getByRole('button', { name: 'Remove from favourites' }).props.hitSlop;
+    const least = Platform.OS === 'android' ? 48 : 44;
+    expect(24 + slop.top + slop.bottom).toBeGreaterThanOrEqual(least);
+    expect(24 + slop.left + slop.right).toBeGreaterThanOrEqual(least);
   });
 });
 
 describe('exporting favourites', () => {
   const exportButton = () => screen.getByRole('button', { name: 'Export favourites' });
+
+  it('says once that the favourites could not be exported when the sheet fails', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openFavourites('[12,5]');
+    fireEvent.press(exportButton());
+    expect(await screen.findByText('The favourites could not be exported.')).toBeOnTheScreen();
+    expect(announce.mock.calls).toEqual([['The favourites could not be exported.']]);
+  });
 
   it('shares every favourite as text, in the order of the screen', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/Navigation';
 import { exportText } from '../common/sharing/exportText';
@@ -17,37 +18,45 @@ import { favouritesText } from '../data/favouritesText';
 import { quotes, type Quote } from '../data/quotes';
 import { includesId } from '../storage/favourites';
 import { Icon } from '../components/Icon';
+import { Notice } from '../components/Announced';
+import { SlopBox, targetSlop } from '../components/TouchTarget';
 
 export const EMPTY_FAVOURITES =
   'Time to start collecting Stoic wisdom! Favourite some quotes on the home screen.';
 export const EXPORT_FILE_NAME = 'velora-favourites.txt';
+export const EXPORT_FAILED = 'The favourites could not be exported.';
+
+const EXPORT_SLOP = targetSlop(22, 22);
+const HEART_SLOP = targetSlop(24, 24);
 
 /** The marked quotes in the feed's current order, each once. */
 export function selectFavourites(all: Quote[], favourites: number[]): Quote[] {
   return all.filter((quote) => includesId(favourites, quote.id));
 }
 
-async function exportFavourites(selection: Quote[]) {
+async function exportFavourites(selection: Quote[], showNotice: (text: string) => void) {
   try {
     await exportText(favouritesText(selection), EXPORT_FILE_NAME);
-  } catch {
-    console.error('There was an error exporting the favourites');
+  } catch (error) {
+    console.warn('There was an error exporting the favourites', error);
+    showNotice(EXPORT_FAILED);
   }
 }
 
-function ExportButton({ selection }: { selection: Quote[] }) {
+function ExportButton({ selection, showNotice }: { selection: Quote[]; showNotice: (text: string) => void }) {
   const disabled = selection.length === 0;
   return (
     <Pressable
-      hitSlop={12}
+      hitSlop={EXPORT_SLOP}
       disabled={disabled}
-      onPress={() => exportFavourites(selection)}
+      onPress={() => exportFavourites(selection, showNotice)}
       accessibilityRole="button"
       accessibilityLabel="Export favourites"
       accessibilityState={{ disabled }}
-      style={disabled && styles.disabled}
+      style={[styles.export, disabled && styles.disabled]}
     >
       <Icon name="share-outline" size={22} color={colours.text} />
+      <SlopBox slop={EXPORT_SLOP} />
     </Pressable>
   );
 }
@@ -57,6 +66,7 @@ export function FavouritesScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { favourites, toggleFavourite } = useFavourites();
   const { notice, showNotice } = useNotice();
+  const bottom = useSafeAreaInsets().bottom;
   // An unreadable stored list has nothing to list or export; it stays as stored until a heart tap
   // in the feed keeps it aside.
   const selection = useMemo(() => (favourites ? selectFavourites(quotes, favourites) : []), [favourites]);
@@ -66,22 +76,15 @@ export function FavouritesScreen() {
   };
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <ExportButton selection={selection} /> });
-  }, [navigation, selection]);
+    navigation.setOptions({
+      headerRight: () => <ExportButton selection={selection} showNotice={showNotice} />,
+    });
+  }, [navigation, selection, showNotice]);
 
   if (isLoading) return <LoadingScreen />;
 
   return (
     <View style={veloraTabScreenStyles.container}>
-      {notice !== '' && (
-        <Text
-          style={[columnStyles.column, styles.notice]}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
-        >
-          {notice}
-        </Text>
-      )}
       {selection.length === 0 ? (
         <Text style={[columnStyles.column, styles.empty]}>
           {favourites ? EMPTY_FAVOURITES : FAVOURITES_UNREADABLE}
@@ -92,7 +95,8 @@ export function FavouritesScreen() {
           data={selection}
           keyExtractor={keyOf}
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={[columnStyles.column, styles.column]}
+          // The last card scrolls clear of the home indicator or the navigation bar.
+          contentContainerStyle={[columnStyles.column, styles.column, { paddingBottom: spacing.lg + bottom }]}
           renderItem={({ item: quote }) => (
             <View style={[cardStyles.card, styles.card]}>
               <View style={styles.words}>
@@ -101,17 +105,19 @@ export function FavouritesScreen() {
                 <CitationButton quote={quote} align="left" />
               </View>
               <Pressable
-                hitSlop={12}
+                hitSlop={HEART_SLOP}
                 onPress={() => remove(quote.id)}
                 accessibilityRole="button"
                 accessibilityLabel="Remove from favourites"
               >
                 <Icon name="heart" size={24} color={colours.text} />
+                <SlopBox slop={HEART_SLOP} />
               </Pressable>
             </View>
           )}
         />
       )}
+      <Notice text={notice} bottom={spacing.xl + bottom} />
     </View>
   );
 }
@@ -119,8 +125,7 @@ export function FavouritesScreen() {
 const keyOf = (quote: Quote) => String(quote.id);
 
 const styles = StyleSheet.create({
-  notice: { marginTop: spacing.md, textAlign: 'center', color: colours.text, fontSize: 14 },
-  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: 16 },
+  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: fontSizes.xl },
   column: { paddingVertical: spacing.lg },
   card: {
     marginTop: spacing.md,
@@ -131,5 +136,7 @@ const styles = StyleSheet.create({
   words: { maxWidth: '90%' },
   text: { color: colours.text, fontSize: fontSizes.xl },
   author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
+  // The browser's header sets it against the screen's edge, where half its touch area would fall off.
+  export: Platform.select({ web: { marginRight: spacing.md }, default: {} }),
   disabled: { opacity: 0.4 },
 });

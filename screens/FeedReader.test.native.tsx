@@ -30,7 +30,7 @@ describe('the feed read by a screen reader', () => {
     expect(pageInReach()).toHaveProp('accessibilityValue', { text: `Quote 1 of ${quotes.length}` });
     expect(screen.getAllByRole('button', { name: 'Share quote' })).toHaveLength(1);
     // The citation's sheet is still in reach, beside the item rather than inside it.
-    expect(screen.getAllByRole('button', { name: 'About this quote' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /, About this quote$/ })).toHaveLength(1);
   });
 
   it('names the quote’s author in the hints of share and heart', async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import { FlatList, Share } from 'react-native';
+import { AccessibilityInfo, FlatList, Share } from 'react-native';
 
 import { APP_NAME } from '../constants/constants';
 import { quotes } from '../data/quotes';
@@ -136,10 +136,8 @@ describe('the heart', () => {
     await openFeed('[]');
     jest.mocked(AsyncStorage.setItem).mockRejectedValue(new Error('disk full'));
     fireEvent.press(heart());
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Your favourite could not be saved. Please try again.',
-    );
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(await screen.findByText('Your favourite could not be saved. Please try again.')).toBeOnTheScreen();
+    expectAnnounced('Your favourite could not be saved. Please try again.');
     expect(heart()).toHaveAccessibleName('Add to favourites');
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
   });
@@ -150,9 +148,7 @@ describe('the heart', () => {
     await waitFor(() => expect(heart()).toHaveAccessibleName('Remove from favourites'));
     expect(await AsyncStorage.getItem(KEY)).toBe(`[${firstQuote().id}]`);
     expect(await AsyncStorage.getItem('@velora_fav_quotes_unreadable')).toBe('not json');
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'Your earlier favourites could not be read and were kept aside.',
-    );
+    expectAnnounced('Your earlier favourites could not be read and were kept aside.');
   });
 });
 
@@ -196,14 +192,15 @@ describe('sharing as a picture', () => {
     await shareFirstAsImage();
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
     expect(viewShotDevice.taken()).toEqual([expect.objectContaining({ width: 1080, height: 1350 })]);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
   });
 
   it('says so in one line when the picture cannot be shared', async () => {
     jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('no sheet'));
     await openFeed();
     await shareFirstAsImage();
-    expect(await screen.findByRole('alert')).toHaveTextContent('The picture could not be shared');
+    await screen.findByText('The picture could not be shared');
+    expectAnnounced('The picture could not be shared');
   });
 });
 
@@ -217,14 +214,25 @@ describe('sharing', () => {
     expect(log).toHaveBeenCalledWith('this is the quote trying to share: ', message);
   });
 
-  it('logs an error when the sheet cannot open, and the feed stays', async () => {
+  it('says so once when the sheet cannot open, and the feed stays', async () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openFeed();
     fireEvent.press(screen.getAllByRole('button', { name: 'Share quote' })[0]);
-    await waitFor(() => expect(error).toHaveBeenCalledWith('There was an error sharing the quote'));
+    await screen.findByText('The quote could not be shared.');
+    expectAnnounced('The quote could not be shared.');
+    expect(warn).toHaveBeenCalledWith('There was an error sharing the quote', expect.any(Error));
     expect(screen.getByText(firstQuote().text)).toBeOnTheScreen();
   });
+});
+
+/** A notice reaches a phone's screen reader once, as an announcement (an "alert" role reaches none). */
+function expectAnnounced(text: string) {
+  expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual([[text]]);
+}
+
+beforeEach(() => {
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {

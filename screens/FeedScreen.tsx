@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingScreen } from '../common/LoadingScreen';
 import { prepaintedQuoteId } from '../common/webApp/prepaint';
@@ -15,8 +16,8 @@ import { usePagerControls } from '../common/feed/usePagerControls';
 import { usePrepaintHandOver } from '../common/webApp/usePrepaintHandOver';
 import { useQuoteActions } from '../common/feed/useQuoteActions';
 import { useReducedMotion } from '../common/feed/useReducedMotion';
+import { Notice } from '../components/Announced';
 import { QuotePage } from '../components/feed/QuotePage';
-import { colours, fontSizes, radius, spacing } from '../constants/theme';
 import { quotes, type Quote } from '../data/quotes';
 import { shuffle } from '../data/quoteRules';
 import { includesId } from '../storage/favourites';
@@ -43,6 +44,7 @@ export function FeedScreen() {
   useOpenOnQuote(listRef, data, pageHeight);
   const onFirstPageFitted = usePrepaintHandOver(favouritesLoaded);
   const { notice, showNotice } = useNotice();
+  const edge = useSafeAreaInsets().bottom;
   const { onShare, onShareImage, onToggleFavourite, stage } = useQuoteActions(showNotice, toggleFavourite);
   const pagedList = usePagedList<Quote>(pageHeight);
 
@@ -94,29 +96,16 @@ export function FeedScreen() {
         />
       )}
       {stage}
-      {notice !== '' && (
-        <View style={styles.notice} pointerEvents="none">
-          <Text style={styles.noticeText} accessibilityRole="alert" accessibilityLiveRegion="polite">
-            {notice}
-          </Text>
-        </View>
-      )}
+      <Notice text={notice} bottom={NOTICE_BOTTOM + edge} />
     </View>
   );
 }
+
+// Above the row of buttons.
+const NOTICE_BOTTOM = 110;
 
 const keyExtractor = (quote: Quote) => String(quote.id);
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  notice: {
-    position: 'absolute',
-    bottom: 110,
-    alignSelf: 'center',
-    backgroundColor: colours.surface,
-    borderRadius: radius.md,
-    paddingHorizontal: 14,
-    paddingVertical: spacing.xs,
-  },
-  noticeText: { color: colours.text, fontSize: fontSizes.md },
 });

@@ -1,9 +1,19 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import type { ReactNode } from 'react';
+import { Linking, ScrollView, StyleSheet } from 'react-native';
 
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { metrics } from '../test/renderApp';
 import { BOOKS, STOICS } from '../data/readingLists';
 import { BooksScreen } from './BooksScreen';
 import { StoicsScreen } from './StoicsScreen';
+
+// A phone whose home indicator takes the screen's last 34 points.
+const EDGE = { ...metrics, insets: { ...metrics.insets, bottom: 34 } };
+const InSafeArea = ({ children }: { children: ReactNode }) => (
+  <SafeAreaProvider initialMetrics={EDGE}>{children}</SafeAreaProvider>
+);
 
 describe.each([
   ['books', BooksScreen, BOOKS, 21],
@@ -17,7 +27,7 @@ describe.each([
 
   it('shows its cards in order, and every card opens its own link', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<Screen />);
+    render(<Screen />, { wrapper: InSafeArea });
     const cards = screen.getAllByRole('link');
     expect(cards).toHaveLength(count);
     cards.forEach((card) => fireEvent.press(card));
@@ -30,11 +40,17 @@ describe.each([
     const failure = new Error('cannot open');
     jest.spyOn(Linking, 'openURL').mockRejectedValue(failure);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<Screen />);
+    render(<Screen />, { wrapper: InSafeArea });
     fireEvent.press(screen.getAllByRole('link')[0]);
     await waitFor(() => expect(error).toHaveBeenCalledTimes(1));
     expect(error).toHaveBeenCalledWith('Error', failure);
     expect(screen.getAllByRole('link')).toHaveLength(count);
+  });
+
+  it('lets its last card scroll clear of the home indicator', () => {
+    render(<Screen />, { wrapper: InSafeArea });
+    const list = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(12 + 34);
   });
 });
 

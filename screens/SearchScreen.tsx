@@ -11,8 +11,11 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/Navigation';
+import { KeyboardClear, keyboardInsets } from '../components/KeyboardClear';
+import { TOUCH_TARGET } from '../components/TouchTarget';
 import { ROW } from '../constants/constants';
 import { cardStyles, veloraTabScreenStyles } from '../constants/styles';
 import { colours, fontSizes, radius, spacing } from '../constants/theme';
@@ -40,9 +43,11 @@ const Chip = memo(function Chip({
       accessibilityRole="button"
       aria-selected={selected}
       onPress={() => onSelect(author)}
-      style={[styles.chip, selected && styles.chipSelected]}
+      style={styles.chipTarget}
     >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{author ?? 'All'}</Text>
+      <View style={[styles.chip, selected && styles.chipSelected]}>
+        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{author ?? 'All'}</Text>
+      </View>
     </Pressable>
   );
 });
@@ -68,6 +73,8 @@ export function SearchScreen() {
   const [query, setQuery] = useState('');
   const [author, setAuthor] = useState<string>();
   const authors = useMemo(() => authorsOf(quotes), []);
+  // The last result scrolls clear of the home indicator or the navigation bar.
+  const bottom = useSafeAreaInsets().bottom;
   const results = useMemo(() => searchQuotes(indexInBookOrder(), query, author), [query, author]);
 
   // Back to the feed, on that quote's page in the feed's own order.
@@ -85,43 +92,45 @@ export function SearchScreen() {
 
   return (
     <View style={veloraTabScreenStyles.container}>
-      <TextInput
-        style={styles.field}
-        value={query}
-        onChangeText={setQuery}
-        placeholder="Search quotes"
-        placeholderTextColor="grey"
-        accessibilityLabel="Search quotes"
-        autoFocus
-        autoCorrect={false}
-        autoCapitalize="none"
-        inputMode="search"
-        returnKeyType="search"
-        clearButtonMode="while-editing"
-      />
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.chips}
-        >
-          {[undefined, ...authors].map((name) => (
-            <Chip key={name ?? ''} author={name} selected={author === name} onSelect={setAuthor} />
-          ))}
-        </ScrollView>
-      </View>
-      <FlatList
-        data={results}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={8}
-        contentContainerStyle={styles.results}
-        ListEmptyComponent={<Text style={styles.empty}>{NO_MATCHES}</Text>}
-      />
+      <KeyboardClear>
+        <TextInput
+          style={styles.field}
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Search quotes"
+          placeholderTextColor="grey"
+          accessibilityLabel="Search quotes"
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          inputMode="search"
+          returnKeyType="search"
+          clearButtonMode="while-editing"
+        />
+        <View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.chips}
+          >
+            {[undefined, ...authors].map((name) => (
+              <Chip key={name ?? ''} author={name} selected={author === name} onSelect={setAuthor} />
+            ))}
+          </ScrollView>
+        </View>
+        <FlatList
+          data={results}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          {...keyboardInsets}
+          keyboardDismissMode="on-drag"
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={8}
+          contentContainerStyle={{ paddingBottom: spacing.lg + bottom }}
+          ListEmptyComponent={<Text style={styles.empty}>{NO_MATCHES}</Text>}
+        />
+      </KeyboardClear>
     </View>
   );
 }
@@ -130,6 +139,7 @@ const keyExtractor = (quote: Quote) => String(quote.id);
 
 const styles = StyleSheet.create({
   field: {
+    minHeight: TOUCH_TARGET,
     marginTop: spacing.md,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
@@ -138,7 +148,9 @@ const styles = StyleSheet.create({
     color: colours.text,
     fontSize: fontSizes.xl,
   },
-  chips: { flexDirection: ROW, paddingTop: spacing.sm, gap: spacing.xs },
+  chips: { flexDirection: ROW, paddingTop: spacing.xxs, gap: spacing.xs },
+  // A finger's size around the chip it draws.
+  chipTarget: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
   chip: {
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs - 2,
@@ -149,7 +161,6 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colours.text, borderColor: colours.text },
   chipText: { color: colours.text, fontSize: fontSizes.sm },
   chipTextSelected: { color: colours.background },
-  results: { paddingBottom: spacing.lg },
   result: { marginTop: spacing.sm },
   text: { color: colours.text, fontSize: fontSizes.xl },
   author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },

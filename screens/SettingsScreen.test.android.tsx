@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { notificationService } from '../test/fakeNotifications';
 import { chooseTime, DATE, DESC, failReading, ID, idle, openSettings, settle } from '../test/settingsScreen';
@@ -49,5 +50,31 @@ describe('the settings screen on Android', () => {
     expect(screen.getByText(`${DESC}21:05`)).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(DATE)).toMatch(/ 21:05:00 GMT/);
     expect(notificationService.scheduled.get(ID)?.trigger).toMatchObject({ hour: 21, minute: 5 });
+  });
+});
+
+describe('the keyboard on Android, whose edge-to-edge window does not shrink for it', () => {
+  it.each([
+    ['the settings, down to the name field', async () => openSettings()],
+    [
+      'the search and its results',
+      async () => {
+        await openSettings();
+        fireEvent.press(screen.getByText('Search quotes'));
+        await screen.findByPlaceholderText('Search quotes');
+      },
+    ],
+  ])('leaves %s above it', async (_, open) => {
+    await open();
+    const screenBox = screen.getAllByTestId('keyboard-clear').at(-1)!;
+    // The screen, below the header's 56, down to the foot of an 844 window.
+    const layout = { x: 0, y: 0, width: 390, height: 844 - 56 };
+    fireEvent(screenBox, 'layout', { nativeEvent: { layout }, persist: () => undefined });
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { screenX: 0, screenY: 544, width: 390, height: 300 },
+      });
+    });
+    await waitFor(() => expect(StyleSheet.flatten(screenBox.props.style).paddingBottom).toBe(300));
   });
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import { notificationService } from '../test/fakeNotifications';
 import { chooseTime, DATE, DESC, ID, idle, openSettings } from '../test/settingsScreen';
@@ -39,5 +40,20 @@ describe('the settings screen on iOS', () => {
     expect([picker().props.value.getHours(), picker().props.value.getMinutes()]).toEqual([21, 5]);
     expect(await AsyncStorage.getItem(DATE)).toMatch(/ 21:05:00 GMT/);
     expect(notificationService.scheduled.get(ID)?.trigger).toMatchObject({ hour: 21, minute: 5 });
+  });
+});
+
+describe('the keyboard on iOS', () => {
+  // The scroll view moves its content, the focused field first, clear of the keyboard itself.
+  it('is kept clear of by the settings and by the search results', async () => {
+    await openSettings();
+    const settings = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .filter((view) => !view.props.horizontal)
+      .at(-1)!;
+    expect(settings.props.automaticallyAdjustKeyboardInsets).toBe(true);
+    fireEvent.press(screen.getByText('Search quotes'));
+    await screen.findByPlaceholderText('Search quotes');
+    expect(screen.UNSAFE_getAllByType(FlatList).at(-1)!.props.automaticallyAdjustKeyboardInsets).toBe(true);
   });
 });

@@ -1,12 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
-import { Linking } from 'react-native';
+import {
+  AccessibilityInfo,
+  FlatList,
+  Linking,
+  ScrollView,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { NAME_PAUSE_MS } from '../components/reminder/ReminderSettings';
 import { dateForTime } from '../notifications/deliveryTime';
 import { reconcileReminder } from '../notifications/reminderService';
 import { notificationService } from '../test/fakeNotifications';
+import { layOutFeed, renderApp } from '../test/renderApp';
 import {
   alertLine,
   checkbox,
@@ -302,5 +311,37 @@ describe('the hub', () => {
     await openSettings();
     expect(screen.getByText('Velora 1.0.0')).toBeOnTheScreen();
     expect(screen.getByText('Made with ❤️ by Karvelo')).toBeOnTheScreen();
+  });
+});
+
+describe('what the settings say to a screen reader', () => {
+  it('announces a reminder that could not be saved, once', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await openSettings();
+    failWrites();
+    tapSwitch();
+    await idle();
+    expect(alertLine()).toHaveTextContent(SAVE_ERROR);
+    expect(announce.mock.calls).toEqual([[SAVE_ERROR]]);
+  });
+});
+
+describe('the ends of the settings and of the search results', () => {
+  it('scroll clear of the home indicator', async () => {
+    await AsyncStorage.setItem('alreadyLaunched', 'true');
+    await renderApp({ top: 0, left: 0, right: 0, bottom: 34 });
+    layOutFeed();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await screen.findByText('Your Quotes');
+    const footPad = (view: { props: { contentContainerStyle?: unknown } }) =>
+      StyleSheet.flatten(view.props.contentContainerStyle as StyleProp<ViewStyle>).paddingBottom;
+    const settings = screen
+      .UNSAFE_getAllByType(ScrollView)
+      .filter((view) => !view.props.horizontal)
+      .at(-1)!;
+    expect(footPad(settings)).toBe(34);
+    fireEvent.press(screen.getByText('Search quotes'));
+    await screen.findByPlaceholderText('Search quotes');
+    expect(footPad(screen.UNSAFE_getAllByType(FlatList).at(-1)!)).toBe(20 + 34);
   });
 });

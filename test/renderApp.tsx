@@ -8,10 +8,13 @@ export const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The app's screens inside the real stack, as the root draws them (without the start-up prompts). */
-export async function renderApp() {
+/**
+ * The app's screens inside the real stack, as the root draws them (without the start-up prompts),
+ * on a screen whose system bars take `insets`.
+ */
+export async function renderApp(insets = metrics.insets) {
   const result = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ ...metrics, insets }}>
       <Navigation />
     </SafeAreaProvider>,
   );

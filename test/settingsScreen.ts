@@ -46,7 +46,8 @@ export const nameField = () => screen.queryByLabelText('Your name');
 const escaped = DESC.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export const deliveryTime = () => screen.queryByText(new RegExp(`^${escaped}(\\d\\d:\\d\\d|--:--)$`));
 export const reminderBody = () => notificationService.scheduled.get(ID)?.content.body;
-export const alertLine = () => screen.queryByRole('alert');
+// On phones the line is announced rather than marked as an alert (see components/Announced.tsx).
+export const alertLine = () => screen.queryByText(/^Could not (save|read) the reminder/);
 
 /** Every store write from now on fails. */
 export function failWrites() {

@@ -8,6 +8,8 @@ import { shareText } from '../sharing/share';
 import { useQuoteImageShare } from '../sharing/shareImage';
 import { favouriteChangeNotice } from '../useFavourites';
 
+export const QUOTE_NOT_SHARED = 'The quote could not be shared.';
+
 type Toggle = (id: number, isFavourite: boolean) => Promise<FavouritesChange | undefined>;
 
 /**
@@ -23,8 +25,9 @@ export function useQuoteActions(showNotice: (text: string) => void, toggleFavour
       console.log('this is the quote trying to share: ', message);
       try {
         if ((await shareText(message)) === 'copied') showNotice('Quote copied to clipboard');
-      } catch {
-        console.error('There was an error sharing the quote');
+      } catch (error) {
+        console.warn('There was an error sharing the quote', error);
+        showNotice(QUOTE_NOT_SHARED);
       }
     },
     [showNotice],

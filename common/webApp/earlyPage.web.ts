@@ -7,7 +7,13 @@ import glyphs from '../../assets/fonts/velora-icons.json';
 import { blockMinHeight, BUTTON_ROW_HEIGHT, pageFrame } from '../../components/feed/pageFrame';
 import { APP_NAME, FAVOURITE_QUOTES } from '../../constants/constants';
 import { ICON_FONT_FAMILY } from '../../constants/iconFont';
-import { ACTION_ATTRIBUTE, FEED_ACTIONS, isFeedAction, type FeedAction } from '../../constants/feedActions';
+import {
+  ACTION_ATTRIBUTE,
+  citationName,
+  FEED_ACTIONS,
+  isFeedAction,
+  type FeedAction,
+} from '../../constants/feedActions';
 import { PAGE_IDS } from '../../constants/pageIds';
 import layout from '../../constants/quotePage.json';
 import { citationLine } from '../../data/citation';
@@ -58,7 +64,9 @@ function drawFirstPage(): void {
   const text = make('div', 'text', quote.text);
   text.setAttribute('elementtiming', 'first-quote');
   const box = make('div', 'box', text);
-  const citation = button('about', 'citation', citationLine(quote));
+  const line = citationLine(quote);
+  const citation = button('about', 'citation', line);
+  citation.setAttribute('aria-label', citationName(line));
   const content = make(
     'div',
     block.short ? 'block short' : 'block',

@@ -9,6 +9,7 @@ import { ICON_FONT_FAMILY } from '../../constants/iconFont';
 import { PAGE_IDS } from '../../constants/pageIds';
 import layout from '../../constants/quotePage.json';
 import { colours, fontWeights, radius, spacing } from '../../constants/theme';
+import { feedSlops, LEAST_TARGET } from '../../constants/touchTarget';
 import { NOT_LOADED_CLASS } from './appLoadWatch';
 
 export type ShellParts = {
@@ -30,6 +31,8 @@ export type ShellParts = {
  */
 function style({ iconFont, badgeIcon }: ShellParts): string {
   const at = `#${PAGE_IDS.firstQuote}`;
+  // Each control answers a touch past its edges, as the app's do, by a clear box that moves nothing.
+  const slop = feedSlops(LEAST_TARGET.other);
   return `
   html, body { background: ${colours.background}; }
   ${iconFont ? `@font-face { font-family: ${ICON_FONT_FAMILY}; src: url(${iconFont}) format('truetype'); font-display: block; }` : ''}
@@ -58,6 +61,10 @@ function style({ iconFont, badgeIcon }: ShellParts): string {
     padding: ${spacing.sm}px ${spacing.md}px; border-radius: ${radius.lg}px; background: ${colours.surface}; color: ${colours.text}; }
   ${at} .${NOT_LOADED_CLASS} p { flex: 1; margin: 0; }
   ${at} .${NOT_LOADED_CLASS} button { padding: ${spacing.xs}px ${spacing.sm}px; border-radius: ${radius.md}px; background: ${colours.text}; color: ${colours.background}; font-weight: ${fontWeights.bold}; }
+  ${at} .buttons button, ${at} .citation { position: relative; }
+  ${at} .buttons button::after, ${at} .citation::after { content: ''; position: absolute; }
+  ${at} .buttons button::after { inset: -${slop.button.top}px -${slop.button.left}px; }
+  ${at} .citation::after { inset: -${slop.citation.top}px 0; }
   ${at}:not(.glyphs) .buttons, ${at}:not(.glyphs) .settings { visibility: hidden; }
 `;
 }

@@ -32,12 +32,16 @@ async function openApp() {
   layOutFeed();
 }
 
+// The citation's name ends with what pressing it does.
+const ABOUT = /, About this quote$/;
+
 describe('the citation line', () => {
-  it('is on the first page of the feed, small, as the button about the quote', async () => {
+  it('is on the first page of the feed, small, as the button about the quote named by what it shows', async () => {
     await openApp();
     const page = within(screen.getAllByTestId('quote-page')[0]);
-    const button = page.getByRole('button', { name: 'About this quote' });
-    expect(button).toHaveTextContent(citationLine(quotes[0]), { exact: true });
+    const line = citationLine(quotes[0]);
+    const button = page.getByRole('button', { name: `${line}, About this quote` });
+    expect(button).toHaveTextContent(line, { exact: true });
     expect(button).toHaveStyle({ fontSize: 13 });
   });
 
@@ -64,7 +68,7 @@ describe('the sheet about a quote', () => {
         <CitationButton quote={quote} align="center" />
       </SafeAreaProvider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'About this quote' }));
+    fireEvent.press(screen.getByRole('button', { name: ABOUT }));
     await screen.findByText(`Translated by ${quote.translator}, ${quote.year}`);
     await passageLoaded(quote);
   }
@@ -141,6 +145,6 @@ describe('the sheet about a quote', () => {
     await openSheet(surrounded);
     close();
     expect(screen.queryByText('Public domain')).toBeNull();
-    expect(screen.getByRole('button', { name: 'About this quote' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: ABOUT })).toBeOnTheScreen();
   });
 });

@@ -1,16 +1,24 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { loadOnce } from '../../common/loadOnce';
 import { ERROR } from '../../constants/constants';
-import { actionProps, FEED_ACTIONS } from '../../constants/feedActions';
+import { actionProps, citationName } from '../../constants/feedActions';
 import layout from '../../constants/quotePage.json';
 import { colours } from '../../constants/theme';
 import { citationLine } from '../../data/citation';
 import type { Quote } from '../../data/quotes';
+import { feedSlops } from '../../constants/touchTarget';
+import { Announced } from '../Announced';
+import { SlopBox, TOUCH_TARGET } from '../TouchTarget';
 import type { AboutQuoteSheet } from './AboutQuoteSheet';
 
 type Props = { quote: Quote; align: 'center' | 'left' };
+
+// One line of small type is shorter than a finger: it answers a touch above and below it too, as
+// padding drawn over its neighbours' margins on phones (a Text takes no hitSlop), as a slop box in
+// the browser.
+const SLOP = feedSlops(TOUCH_TARGET).citation;
 
 // The sheet's code (and the modal's) is a file of its own too: the first page does not carry it.
 const loadSheet = loadOnce(() => import('./AboutQuoteSheet').then((file) => file.AboutQuoteSheet));
@@ -36,22 +44,20 @@ export function CitationButton({ quote, align }: Props) {
   return (
     <>
       <Text
-        style={[styles.line, align === 'center' ? styles.centred : styles.left]}
+        style={[styles.line, styles.reach, align === 'center' ? styles.centred : styles.left]}
         accessibilityRole="button"
-        accessibilityLabel={FEED_ACTIONS.about.label}
-        accessibilityHint={line}
+        accessibilityLabel={citationName(line)}
         onPress={onPress}
         {...actionProps('about')}
       >
         {line}
+        <SlopBox slop={SLOP} />
       </Text>
       {failed && (
-        <Text
+        <Announced
           style={[styles.failed, align === 'center' ? styles.centred : styles.left]}
-          accessibilityRole="alert"
-        >
-          The details of this quote could not be loaded. Reload Velora to try again.
-        </Text>
+          text="The details of this quote could not be loaded. Reload Velora to try again."
+        />
       )}
       {open && <open.Sheet quote={quote} onClose={() => setOpen(undefined)} />}
     </>
@@ -65,6 +71,10 @@ const styles = StyleSheet.create({
     fontSize: layout.citationSize,
   },
   failed: { color: colours.text, fontSize: layout.citationSize },
+  reach: Platform.select({
+    web: {},
+    default: { marginVertical: -SLOP.top, paddingVertical: layout.citationPad + SLOP.top },
+  }),
   centred: { alignSelf: 'center', textAlign: 'center' },
   left: { alignSelf: 'flex-start', textAlign: 'left' },
 });

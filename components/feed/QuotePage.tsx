@@ -11,6 +11,7 @@ import {
   type TextStyle,
   type ViewProps,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { outOfView } from '../../common/outOfView';
 import { useFittedFontSize } from '../../common/feed/useFittedFontSize';
@@ -22,6 +23,8 @@ import { citationLine } from '../../data/citation';
 import type { Quote } from '../../data/quotes';
 import { CitationButton } from './CitationButton';
 import { Icon } from '../Icon';
+import { feedSlops } from '../../constants/touchTarget';
+import { SlopBox, TOUCH_TARGET } from '../TouchTarget';
 import { blockMinHeight, BUTTON_ROW_HEIGHT, pageFrame } from './pageFrame';
 import { colours } from '../../constants/theme';
 
@@ -43,6 +46,9 @@ type Props = {
   /** The quote's type has settled at its size for this screen. */
   onFitted?: () => void;
 };
+
+// The glyphs are smaller than a finger: each button answers a touch around its glyph as well.
+const SLOP = feedSlops(TOUCH_TARGET).button;
 
 const STEPS = [{ name: 'increment' }, { name: 'decrement' }];
 
@@ -92,7 +98,7 @@ export const QuotePage = memo(function QuotePage({
   onFitted,
 }: Props) {
   const band = getFontSizeForQuote(quote.text);
-  const frame = pageFrame(width, height, band);
+  const frame = pageFrame(width, height, band, useSafeAreaInsets().bottom);
   const text = useFittedFontSize(band, `${width}x${height}`);
   // The row's height, glyphs grown with the system text size included, leaves the block its room;
   // until it is measured, a little over the glyphs' size.
@@ -134,10 +140,12 @@ export const QuotePage = memo(function QuotePage({
           accessibilityRole="button"
           accessibilityLabel={FEED_ACTIONS.share.label}
           accessibilityHint={`Shares the quote by ${quote.author}`}
+          hitSlop={SLOP}
           onPress={() => onShare(quote)}
           {...actionProps('share')}
         >
           <Icon name={FEED_ACTIONS.share.glyph} size={layout.buttonSize} color={colours.text} />
+          <SlopBox slop={SLOP} />
         </Pressable>
         <Pressable
           style={styles.heart}
@@ -148,6 +156,7 @@ export const QuotePage = memo(function QuotePage({
               ? `Takes the quote by ${quote.author} off your favourites`
               : `Keeps the quote by ${quote.author} among your favourites`
           }
+          hitSlop={SLOP}
           onPress={() => onToggleFavourite(quote.id, isFavourite)}
           {...actionProps('favourite')}
         >
@@ -156,16 +165,19 @@ export const QuotePage = memo(function QuotePage({
             size={layout.buttonSize}
             color={colours.text}
           />
+          <SlopBox slop={SLOP} />
         </Pressable>
         <Pressable
           style={styles.imageButton}
           accessibilityRole="button"
           accessibilityLabel={FEED_ACTIONS.picture.label}
           accessibilityHint={`Shares a picture of the quote by ${quote.author}`}
+          hitSlop={SLOP}
           onPress={() => onShareImage(quote)}
           {...actionProps('picture')}
         >
           <Icon name={FEED_ACTIONS.picture.glyph} size={layout.buttonSize} color={colours.text} />
+          <SlopBox slop={SLOP} />
         </Pressable>
       </View>
       <View style={[styles.free, { flexBasis: frame.trail }]} />

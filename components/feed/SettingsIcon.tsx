@@ -1,18 +1,25 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROW } from '../../constants/constants';
 import { actionProps, FEED_ACTIONS } from '../../constants/feedActions';
 import { colours } from '../../constants/theme';
 import { Icon } from '../Icon';
+import { SlopBox, targetSlop } from '../TouchTarget';
 import { settingsButtonStyle as measures } from './settingsButtonStyle';
 
+const SIDE = measures.glyphSize + 2 * measures.padding;
+const SLOP = targetSlop(SIDE, SIDE);
+
 export function SettingsIcon({ onPress }: { onPress: () => void }) {
+  // Above the home indicator or the navigation bar, which the app draws under.
+  const bottom = measures.bottom + useSafeAreaInsets().bottom;
   return (
-    <View style={styles.bar} pointerEvents="box-none">
+    <View style={[styles.bar, { bottom }]} pointerEvents="box-none" testID="settings-bar">
       <View />
       <Pressable
         style={styles.button}
-        hitSlop={8}
+        hitSlop={SLOP}
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={FEED_ACTIONS.settings.label}
@@ -24,6 +31,8 @@ export function SettingsIcon({ onPress }: { onPress: () => void }) {
           color={colours.text}
           allowFontScaling={false}
         />
+        {/* Square, so the rounded corners answer too. */}
+        <SlopBox slop={SLOP} />
       </Pressable>
     </View>
   );
@@ -34,7 +43,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: measures.right,
     right: measures.right,
-    bottom: measures.bottom,
     flexDirection: ROW,
     justifyContent: 'space-between',
     zIndex: 100,

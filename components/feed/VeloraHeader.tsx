@@ -6,7 +6,8 @@ import { badgeStyle } from './badgeStyle';
 export function VeloraHeader() {
   return (
     <View style={styles.anchor} pointerEvents="none">
-      <View style={styles.badge} accessibilityRole="header">
+      {/* An accessibility element of its own, or VoiceOver reads no heading. */}
+      <View style={styles.badge} accessible accessibilityRole="header" accessibilityLabel={APP_NAME}>
         <Image source={require('../../assets/images/icon-small.png')} style={styles.icon} />
         {/* Never taller than the icon beside it, so the badge keeps its height (components/feed/pageFrame.ts). */}
         <Text style={styles.name} maxFontSizeMultiplier={1.5}>

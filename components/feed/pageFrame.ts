@@ -25,15 +25,18 @@ export type PageFrame = {
   blockMaxWidth: number;
 };
 
-/** The frame of a page `width` by `height` (the feed's own size) whose quote is set at `size`. */
-export function pageFrame(width: number, height: number, size: number): PageFrame {
+/**
+ * The frame of a page `width` by `height` (the feed's own size) whose quote is set at `size`, above
+ * a system bar `edge` tall at the bottom of the screen (the overlays stand above it too).
+ */
+export function pageFrame(width: number, height: number, size: number, edge = 0): PageFrame {
   const top = badgeBottom + clearance;
   const measure = Math.min(layout.measureMax, layout.measureEm * size);
   const blockMaxWidth = measure + 2 * layout.blockInset;
   const column = Math.min(blockMaxWidth, width);
   // The column is centred: it reaches the settings button only when the screen is narrow for it.
   const reachesSettings = width / 2 + column / 2 > width - settingsFromFeedEdge - clearance;
-  const bottom = reachesSettings ? settingsTop + clearance : clearance;
+  const bottom = edge + (reachesSettings ? settingsTop + clearance : clearance);
   // A phone's page centres its content below its top inset.
   const shift = layout.topInset - top + bottom;
   return {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingScreen } from '../../common/LoadingScreen';
 import { useLoadingIndicator } from '../../common/useLoadingIndicator';
@@ -10,11 +11,13 @@ import type { ListEntry } from './ListCard';
 /** The scrolling column of cards shared by the books and philosophers screens. */
 export function ReadingList({ entries, Card }: { entries: ListEntry[]; Card: ComponentType<ListEntry> }) {
   const { isLoading } = useLoadingIndicator();
+  // The last card scrolls clear of the home indicator or the navigation bar.
+  const bottom = useSafeAreaInsets().bottom;
   if (isLoading) return <LoadingScreen />;
   return (
     <ScrollView
       style={veloraTabScreenStyles.container}
-      contentContainerStyle={[columnStyles.column, styles.column]}
+      contentContainerStyle={[columnStyles.column, styles.column, { paddingBottom: spacing.sm + bottom }]}
       showsVerticalScrollIndicator={false}
     >
       {entries.map((entry) => (

@@ -21,6 +21,7 @@ import {
   type ReminderState,
 } from '../../notifications/reminderService';
 import { CheckRow, SettingsRowComponent } from '../settings/SettingsRows';
+import { Announced } from '../Announced';
 
 /** A pause in typing this long counts as having finished the name. */
 export const NAME_PAUSE_MS = 1000;
@@ -171,11 +172,7 @@ export function ReminderSettings({ reminder }: { reminder: ReminderState }) {
           labelStyle={styles.quoteLabel}
         />
       )}
-      {error !== undefined && (
-        <Text style={styles.error} accessibilityRole="alert">
-          {error}
-        </Text>
-      )}
+      {error !== undefined && <Announced text={error} style={styles.error} />}
       {IS_WEB && <Text style={styles.note}>{BROWSER_HINT}</Text>}
     </>
   );

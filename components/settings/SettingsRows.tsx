@@ -20,6 +20,7 @@ import { FONT_WEIGHT_300, FONT_WEIGHT_500, ROW, WHITE } from '../../constants/co
 import { cardStyles } from '../../constants/styles';
 import { colours, fontSizes, radius, spacing } from '../../constants/theme';
 import { Icon, type IconName } from '../Icon';
+import { SlopBox, targetSlop } from '../TouchTarget';
 
 type RouteName = keyof ReactNavigation.RootParamList;
 
@@ -28,6 +29,11 @@ const labelElement = { role: 'label' } as unknown as ViewProps;
 
 // Under the screen's title in the header bar, which is the first level.
 const sectionLevel: TextProps = { 'aria-level': 2 };
+
+const ICON_SIZE = 16;
+// A row is as tall as its glyph's box; it answers a touch above and below it too, over the section's
+// padding and the dividers' margins, and past its ends, so the box at a checkbox row's end does too.
+const ROW_SLOP = targetSlop(ICON_SIZE, ICON_SIZE + 2 * spacing.xxs);
 
 export function Title({ title }: { title: string }) {
   return (
@@ -40,7 +46,7 @@ export function Title({ title }: { title: string }) {
 function RowIcon({ name }: { name: IconName }) {
   return (
     <View style={styles.iconBox}>
-      <Icon name={name} size={16} color={colours.iconOnBox} />
+      <Icon name={name} size={ICON_SIZE} color={colours.iconOnBox} />
     </View>
   );
 }
@@ -60,6 +66,7 @@ export function ActionRow({
   return (
     <Pressable
       style={styles.actionRow}
+      hitSlop={ROW_SLOP}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
@@ -69,6 +76,7 @@ export function ActionRow({
         <Text style={styles.label}>{title}</Text>
       </View>
       {accessory ?? <Icon name="chevron-forward" size={16} color={colours.text} />}
+      <SlopBox slop={ROW_SLOP} />
     </Pressable>
   );
 }
@@ -110,6 +118,7 @@ export function CheckRow({
   if (Platform.OS === 'web') {
     return (
       <View style={[styles.actionRow, styles.pointer, style]} {...labelElement}>
+        <SlopBox slop={ROW_SLOP} />
         {label}
         {box}
       </View>
@@ -118,6 +127,7 @@ export function CheckRow({
   return (
     <Pressable
       style={[styles.actionRow, style]}
+      hitSlop={ROW_SLOP}
       onPress={onToggle}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
