@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/Navigation';
 import { exportText } from '../common/sharing/exportText';
-import { useNotice } from '../common/feed/useNotice';
+import { useNotice } from '../common/useNotice';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { favouriteChangeNotice, useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';

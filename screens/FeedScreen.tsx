@@ -9,7 +9,7 @@ import { useFavourites } from '../common/useFavourites';
 import { useFeedPosition } from '../common/feed/useFeedPosition';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { useOpenOnQuote } from '../common/feed/useOpenOnQuote';
-import { useNotice } from '../common/feed/useNotice';
+import { useNotice } from '../common/useNotice';
 import { usePagedList } from '../common/feed/usePagedList';
 import { usePageSize } from '../common/feed/usePageSize';
 import { usePagerControls } from '../common/feed/usePagerControls';
