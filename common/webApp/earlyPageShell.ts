@@ -61,8 +61,9 @@ function style({ iconFont, badgeIcon }: ShellParts): string {
     padding: ${spacing.sm}px ${spacing.md}px; border-radius: ${radius.lg}px; background: ${colours.surface}; color: ${colours.text}; }
   ${at} .${NOT_LOADED_CLASS} p { flex: 1; margin: 0; }
   ${at} .${NOT_LOADED_CLASS} button { padding: ${spacing.xs}px ${spacing.sm}px; border-radius: ${radius.md}px; background: ${colours.text}; color: ${colours.background}; font-weight: ${fontWeights.bold}; }
+  /* Touch areas of the least target, square so that rounded corners answer too. */
   ${at} .buttons button, ${at} .citation { position: relative; }
-  ${at} .buttons button::after, ${at} .citation::after { content: ''; position: absolute; }
+  ${at} .buttons button::after, ${at} .citation::after, ${at} .settings::after { content: ''; position: absolute; inset: 0; }
   ${at} .buttons button::after { inset: -${slop.button.top}px -${slop.button.left}px; }
   ${at} .citation::after { inset: -${slop.citation.top}px 0; }
   ${at}:not(.glyphs) .buttons, ${at}:not(.glyphs) .settings { visibility: hidden; }
