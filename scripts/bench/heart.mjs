@@ -60,7 +60,7 @@ async function heartLoad(browser, url, condition, { app, bytes = false }) {
     const quote = bench.painted.find(
       ({ element, identifier }) =>
         identifier !== 'first-quote' &&
-        element.isConnected &&
+        element?.isConnected &&
         share?.parentElement?.parentElement?.contains(element),
     );
     return {
