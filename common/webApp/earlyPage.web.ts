@@ -178,10 +178,10 @@ function drawFirstPage(): void {
     const text = next && JSON.stringify(next);
     if (!now || (text && !save(text))) {
       wanted = shown;
+      showHeart(shown);
       return passOn('favourite');
     }
     shown = on;
-    showHeart(on);
     if (!text) return;
     // A page's own writes raise no storage event; this one tells the app, if it is listening yet.
     window.dispatchEvent(
@@ -199,6 +199,9 @@ function drawFirstPage(): void {
     wanted = !wanted;
     const on = wanted;
     writing++;
+    // The heart answers at once; the lock may have to wait for the app's start. A write that fails
+    // puts it back and leaves the tap to the app.
+    showHeart(on);
     // Under the lock the app's writes take in every tab, so no tab's change lands between another's
     // read and write.
     void whileLocked(FAVOURITE_QUOTES, async () => write(on));
