@@ -10,15 +10,17 @@ import {
   type StaticParamList,
   type StaticScreenProps,
 } from '@react-navigation/native';
+import { HeaderBackButton } from '@react-navigation/elements';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import Constants from 'expo-constants';
 import { useEffect, type ComponentType } from 'react';
-import { Linking, Platform } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { colours, fontSizes } from '../constants/theme';
+import { LEAST_TARGET } from '../constants/touchTarget';
 import { onReminderPressed, reminderPressedAtLaunch } from '../notifications/scheduler';
 import { BooksScreen } from '../screens/BooksScreen';
 import { FavouritesScreen } from '../screens/FavouritesScreen';
@@ -46,6 +48,32 @@ const commonOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: colours.background },
 };
 
+// The browser ignores a hit slop, so there the back button is laid out as large as the least
+// target, its margins shrunk by as much, and its arrow stays where the header draws it: the header
+// draws the button 30 square, 11 from the side and 3 from the top and bottom. Square, so that its
+// corners answer too (it draws no background to round).
+const DRAWN_BACK = 30;
+const GROWN_BY = (LEAST_TARGET.other - DRAWN_BACK) / 2;
+const backStyles = StyleSheet.create({
+  back: {
+    minWidth: LEAST_TARGET.other,
+    minHeight: LEAST_TARGET.other,
+    justifyContent: 'center',
+    marginHorizontal: 11 - GROWN_BY,
+    marginVertical: 3 - GROWN_BY,
+    borderRadius: 0,
+  },
+});
+
+function screenOptions({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return commonOptions;
+  return {
+    ...commonOptions,
+    headerLeft: ({ canGoBack, ...props }) =>
+      canGoBack ? <HeaderBackButton {...props} onPress={navigation.goBack} style={backStyles.back} /> : null,
+  };
+}
+
 /** A route above the home screen: a header with a title, a web path. */
 function innerRoute<Screen extends ComponentType>(screen: Screen, title: string, path: string) {
   return { screen, options: { title }, linking: path };
@@ -58,7 +86,7 @@ const Feed: ComponentType<StaticScreenProps<FeedParams>> = QuotesScreen;
 // Every route of the app, in stack order; a new screen is one more entry.
 const RootStack = createNativeStackNavigator({
   initialRouteName: 'Root',
-  screenOptions: commonOptions,
+  screenOptions,
   screens: {
     Root: {
       screen: Feed,

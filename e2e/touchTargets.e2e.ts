@@ -4,8 +4,6 @@ import { EARLY_PAGE, expect, holdAppBundle, LAUNCHED, openApp, openSettings, see
 
 const FAVOURITES = '@velora_fav_quotes';
 const TARGET = 44;
-// The header's back button is the navigator's own drawing, left as it is for now.
-const NAVIGATORS = '[aria-label="Go back"]';
 
 /**
  * The controls in view that do not take a touch over a whole TARGET square around their centre:
@@ -13,47 +11,42 @@ const NAVIGATORS = '[aria-label="Go back"]';
  * on the label that stands for it). What the browser ignores (a phone's `hitSlop`) counts for nothing.
  */
 async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(
-    ([size, skipped]) => {
-      const selector =
-        'button, a[href], input, textarea, [role="button"], [role="link"], [role="checkbox"], [role="switch"]';
-      const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter((control) => {
-        const box = control.getBoundingClientRect();
-        return (
-          box.width > 0 &&
-          !control.closest('[inert], [aria-hidden="true"]') &&
-          !control.parentElement?.closest(selector) &&
-          !control.matches(skipped)
-        );
-      });
-      const misses: string[] = [];
-      for (const control of controls) {
-        if (control.closest('[data-testid="quote-page"]') === null)
-          control.scrollIntoView({ block: 'center' });
-        const box = control.getBoundingClientRect();
-        if (box.bottom <= 0 || box.top >= innerHeight) continue;
-        const target = control.closest('label') ?? control;
-        // The square's outermost pixels, whole ones: the browser rounds a point to its pixel.
-        const [left, top] = [box.left + box.width / 2, box.top + box.height / 2].map((c) =>
-          Math.round(c - size / 2),
-        );
-        const xs = [left, left + size / 2, left + size - 1];
-        const ys = [top, top + size / 2, top + size - 1];
-        // What answers instead, if anything, at each point that misses.
-        const missed = xs.flatMap((x) =>
-          ys.flatMap((y) => {
-            const hit = document.elementFromPoint(x, y);
-            return hit && target.contains(hit) ? [] : [hit?.outerHTML.slice(0, 60) ?? 'nothing'];
-          }),
-        );
-        const name = control.getAttribute('aria-label') ?? control.textContent ?? control.tagName;
-        if (missed.length)
-          misses.push(`${name} (${Math.round(box.width)} × ${Math.round(box.height)}): ${missed[0]}`);
-      }
-      return misses;
-    },
-    [TARGET, NAVIGATORS] as const,
-  );
+  return page.evaluate((size) => {
+    const selector =
+      'button, a[href], input, textarea, [role="button"], [role="link"], [role="checkbox"], [role="switch"]';
+    const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter((control) => {
+      const box = control.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        !control.closest('[inert], [aria-hidden="true"]') &&
+        !control.parentElement?.closest(selector)
+      );
+    });
+    const misses: string[] = [];
+    for (const control of controls) {
+      if (control.closest('[data-testid="quote-page"]') === null) control.scrollIntoView({ block: 'center' });
+      const box = control.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= innerHeight) continue;
+      const target = control.closest('label') ?? control;
+      // The square's outermost pixels, whole ones: the browser rounds a point to its pixel.
+      const [left, top] = [box.left + box.width / 2, box.top + box.height / 2].map((c) =>
+        Math.round(c - size / 2),
+      );
+      const xs = [left, left + size / 2, left + size - 1];
+      const ys = [top, top + size / 2, top + size - 1];
+      // What answers instead, if anything, at each point that misses.
+      const missed = xs.flatMap((x) =>
+        ys.flatMap((y) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit && target.contains(hit) ? [] : [hit?.outerHTML.slice(0, 60) ?? 'nothing'];
+        }),
+      );
+      const name = control.getAttribute('aria-label') ?? control.textContent ?? control.tagName;
+      if (missed.length)
+        misses.push(`${name} (${Math.round(box.width)} × ${Math.round(box.height)}): ${missed[0]}`);
+    }
+    return misses;
+  }, TARGET);
 }
 
 /** Polled: a screen that slides in is measured once it has come to rest. */
