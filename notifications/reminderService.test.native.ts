@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
+import { IosAuthorizationStatus } from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { useStartupPrompts } from '../app/startup';
 import { localizationDevice } from '../test/fakeLocalization';
@@ -102,6 +104,36 @@ describe('the reminder service mends', () => {
     expect(state).toMatchObject({ on: true, permission: 'granted' });
     expect(daily()).toBeDefined();
   });
+
+  // What the platforms answer besides a plain yes or no.
+  (Platform.OS === 'android' ? it : it.skip)(
+    'Android 13 after a first refusal: not blocked, and switching on asks once more',
+    async () => {
+      fake.permission = 'denied';
+      fake.mayAskAgain = true;
+      await switchReminderOnByDefault();
+      expect(await refreshReminder()).toMatchObject({ on: false, toggle: true, permission: 'undetermined' });
+      const state = await switchReminderOn();
+      expect(fake.calls).toContain('requestPermissions');
+      expect(state).toMatchObject({ on: true, permission: 'granted' });
+      expect(daily()).toBeDefined();
+
+      fake.permission = 'denied';
+      fake.answer = 'denied';
+      expect(await switchReminderOn()).toMatchObject({ on: false, permission: 'denied' });
+    },
+  );
+
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'an iOS provisional grant schedules the reminder without asking',
+    async () => {
+      fake.iosGrant = IosAuthorizationStatus.PROVISIONAL;
+      await switchReminderOnByDefault();
+      expect(await refreshReminder()).toMatchObject({ on: true, permission: 'granted' });
+      expect(daily()).toBeDefined();
+      expect(fake.calls).not.toContain('requestPermissions');
+    },
+  );
 
   it('a failed write leaves the switch, the name and the time as stored, with the alert line', async () => {
     await reminderOn([

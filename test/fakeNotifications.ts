@@ -8,7 +8,12 @@ import {
   AndroidImportance,
   AndroidNotificationVisibility,
 } from 'expo-notifications/build/NotificationChannelManager.types';
-import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
+import {
+  IosAlertStyle,
+  IosAllowsPreviews,
+  IosAuthorizationStatus,
+  type NotificationPermissionsStatus,
+} from 'expo-notifications/build/NotificationPermissions.types';
 import { PermissionStatus, SchedulableTriggerInputTypes } from 'expo-notifications/build/Notifications.types';
 import type { NotificationBehavior, NotificationTrigger } from 'expo-notifications/build/Notifications.types';
 import { DEFAULT_ACTION_IDENTIFIER } from 'expo-notifications/build/NotificationsEmitter';
@@ -30,6 +35,13 @@ export const notificationService = {
   permission: 'granted' as Status,
   /** What the user answers when asked while undetermined. */
   answer: 'granted' as Exclude<Status, 'undetermined'>,
+  /**
+   * Android 13 after a first refusal: denied, but the app may ask once more (the system shows the
+   * prompt again); a second refusal is final.
+   */
+  mayAskAgain: false,
+  /** iOS's quieter grants: delivered to the notification centre without the user being asked. */
+  iosGrant: IosAuthorizationStatus.AUTHORIZED as IosAuthorizationStatus,
   /** The requests as the app scheduled them, by identifier. */
   scheduled: new Map<string, Request>(),
   /** Identifiers whose alarm is set (Android drops them on a force stop; the saved copy stays). */
@@ -53,6 +65,8 @@ export const notificationService = {
   reset() {
     this.permission = 'granted';
     this.answer = 'granted';
+    this.mayAskAgain = false;
+    this.iosGrant = IosAuthorizationStatus.AUTHORIZED;
     this.scheduled.clear();
     this.alarms.clear();
     this.scheduledAt.clear();
@@ -131,9 +145,47 @@ async function step(operation: Operation, call: string) {
   if (notificationService.failing.has(operation)) throw new Error(`${operation} failed`);
 }
 
-function permissionAnswer() {
-  const status = notificationService.permission;
-  return { status, granted: status === 'granted', canAskAgain: status === 'undetermined', expires: 'never' };
+// What each platform's module answers (ExpoNotificationsPermissionsRequester.swift and
+// NotificationPermissionsModule.kt): iOS adds its own authorisation status and settings, and a
+// provisional or ephemeral grant comes back as granted; Android adds the channel importance.
+function permissionAnswer(): NotificationPermissionsStatus {
+  const { permission, mayAskAgain, iosGrant } = notificationService;
+  const common = { expires: 'never' as const };
+  if (Platform.OS === 'ios') {
+    const ios = {
+      undetermined: IosAuthorizationStatus.NOT_DETERMINED,
+      denied: IosAuthorizationStatus.DENIED,
+      granted: iosGrant,
+    }[permission];
+    const allowed = permission === 'granted';
+    return {
+      ...common,
+      status: permission as PermissionStatus,
+      granted: allowed,
+      canAskAgain: permission !== 'denied',
+      ios: {
+        status: ios,
+        allowsDisplayInNotificationCenter: allowed,
+        allowsDisplayOnLockScreen: allowed,
+        allowsDisplayInCarPlay: null,
+        allowsAlert: allowed,
+        allowsBadge: allowed,
+        allowsSound: allowed,
+        allowsCriticalAlerts: null,
+        alertStyle: allowed ? IosAlertStyle.BANNER : IosAlertStyle.NONE,
+        allowsPreviews: allowed ? IosAllowsPreviews.ALWAYS : null,
+        providesAppNotificationSettings: false,
+        allowsAnnouncements: null,
+      },
+    };
+  }
+  return {
+    ...common,
+    status: permission as PermissionStatus,
+    granted: permission === 'granted',
+    canAskAgain: permission === 'undetermined' || (permission === 'denied' && mayAskAgain),
+    android: { importance: permission === 'granted' ? AndroidImportance.DEFAULT : AndroidImportance.NONE },
+  };
 }
 
 export const notificationsModule = {
@@ -153,8 +205,13 @@ export const notificationsModule = {
       await new Promise<void>((resolve) => (notificationService.answerPrompt = resolve));
     }
     if (notificationService.failing.has('permission')) throw new Error('permission failed');
-    if (notificationService.permission === 'undetermined') {
+    const { permission, mayAskAgain } = notificationService;
+    if (permission === 'undetermined') {
       notificationService.permission = notificationService.answer;
+    } else if (Platform.OS === 'android' && permission === 'denied' && mayAskAgain) {
+      // The system's one more prompt; a second refusal is final.
+      notificationService.permission = notificationService.answer;
+      notificationService.mayAskAgain = false;
     }
     return permissionAnswer();
   }),
