@@ -147,7 +147,8 @@ async function step(operation: Operation, call: string) {
 
 // What each platform's module answers (ExpoNotificationsPermissionsRequester.swift and
 // NotificationPermissionsModule.kt): iOS adds its own authorisation status and settings, and a
-// provisional or ephemeral grant comes back as granted; Android adds the channel importance.
+// provisional or ephemeral grant comes back as "undetermined" with that status beside it; Android
+// adds the channel importance.
 function permissionAnswer(): NotificationPermissionsStatus {
   const { permission, mayAskAgain, iosGrant } = notificationService;
   const common = { expires: 'never' as const };
@@ -158,11 +159,18 @@ function permissionAnswer(): NotificationPermissionsStatus {
       granted: iosGrant,
     }[permission];
     const allowed = permission === 'granted';
+    // Only a full authorisation is "granted"; provisional and ephemeral ones are "undetermined".
+    const status =
+      ios === IosAuthorizationStatus.AUTHORIZED
+        ? PermissionStatus.GRANTED
+        : ios === IosAuthorizationStatus.DENIED
+          ? PermissionStatus.DENIED
+          : PermissionStatus.UNDETERMINED;
     return {
       ...common,
-      status: permission as PermissionStatus,
-      granted: allowed,
-      canAskAgain: permission !== 'denied',
+      status,
+      granted: status === PermissionStatus.GRANTED,
+      canAskAgain: status !== PermissionStatus.DENIED,
       ios: {
         status: ios,
         allowsDisplayInNotificationCenter: allowed,
