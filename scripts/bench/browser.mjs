@@ -1,9 +1,15 @@
 // The page every measure opens: a fresh context under a condition's throttling, seeded as a returning
 // user, with a probe that watches each frame and records into window.bench.
+import { loadAppModule } from '../appModule.mjs';
 import { CONDITIONS, RETURNING, VIEWPORT } from './options.mjs';
 
-/** Runs in every page before its own scripts: watches each frame and records into window.bench. */
-export function probe() {
+const { PAGE_IDS } = await loadAppModule('constants/pageIds.ts');
+
+/**
+ * Runs in every page before its own scripts: watches each frame and records into window.bench.
+ * `layerId` is the early first page's element.
+ */
+export function probe({ layerId }) {
   const ICON_BUTTONS = new Set([
     'Share quote',
     'Add to favourites',
@@ -82,7 +88,7 @@ export function probe() {
   // icons drawn, the heart tapped as soon as it is there, and its answer.
   // The page's early first page is lifted once the app's own is drawn.
   bench.checks.push(() => {
-    const layer = document.getElementById('velora-first-quote');
+    const layer = document.getElementById(layerId);
     if (layer) bench.layerSeen = true;
     else if (bench.layerSeen && bench.handOverAt === undefined) {
       bench.handOverAt = performance.now();
@@ -206,7 +212,7 @@ export async function openPage(
     });
   }
   if (app) await page.addInitScript(returningUser, { entries, seed: 42 });
-  await page.addInitScript(probe);
+  await page.addInitScript(probe, { layerId: PAGE_IDS.firstQuote });
   await page.goto(url, { waitUntil: 'commit' });
   return { context, page, cdp, errors, taps };
 }
