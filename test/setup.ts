@@ -11,6 +11,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// In a browser Expo's development build connects to its server (hot reload, reload commands, the
+// console sent to the terminal). A test has no such server, and a connection still opening when the
+// suite ends keeps Jest's worker from exiting.
+jest.mock('expo/src/async-require/setup', () => undefined);
+
 jest.mock('expo-notifications', () => require('./fakeNotifications').notificationsModule);
 jest.mock('expo-localization', () => require('./fakeLocalization').localizationModule);
 
