@@ -17,16 +17,13 @@ describe('the loading state', () => {
     drawings.length = 0;
   });
 
-  it('draws the spinner once, then the content', () => {
-    render(<Probe />);
+  it('draws the spinner once, then the content, and again for a new screen instance', () => {
+    const { unmount } = render(<Probe />);
     expect(drawings).toEqual(['spinner', 'content']);
     expect(screen.getByText('content')).toBeOnTheScreen();
-  });
-
-  it('gives a new screen instance its own flag, so the spinner shows again', () => {
-    const { unmount } = render(<Probe />);
     unmount();
     render(<Probe />);
     expect(drawings).toEqual(['spinner', 'content', 'spinner', 'content']);
+    expect(screen.getByText('content')).toBeOnTheScreen();
   });
 });
