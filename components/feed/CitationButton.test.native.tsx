@@ -111,9 +111,12 @@ describe('the sheet about a quote', () => {
 
   it.each([
     ['who reports the words', byId(550), [`Attributed to Chrysippus`, byId(550).attributed!]],
-    ['how the linked text numbers the place', byId(409), ['Enchiridion 51', "Long's numbering: L"]],
+    [
+      'how the linked text numbers the place, beside its free translation',
+      byId(409),
+      ['Enchiridion 51', "Long's numbering: L", 'Public domain'],
+    ],
     ['where the translation is still protected', byId(550), ['Public domain in the US']],
-    ['that the translation is free everywhere', byId(409), ['Public domain']],
   ])('says %s', async (_, quote, lines) => {
     await openSheet(quote);
     for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
