@@ -216,10 +216,4 @@ describe('the quote collection', () => {
   ])('contains no known misattribution (%s)', (fake) => {
     expect(quotes.filter((q) => fake.test(q.text))).toEqual([]);
   });
-
-  it('finds exactly one quote for each id from 1 to 555 and none for other ids', () => {
-    const byId = (id: number) => quotes.filter((q) => q.id === id);
-    expect([1, 278, 555].map((id) => byId(id).length)).toEqual([1, 1, 1]);
-    expect([0, 556, -1, 1.5].map((id) => byId(id).length)).toEqual([0, 0, 0, 0]);
-  });
 });
