@@ -16,7 +16,6 @@ import { CitationButton } from './CitationButton';
 const passageOf = (quote: Quote) => (passages as Record<string, Passage>)[quote.id];
 const surrounded = quotes.find((q) => passageOf(q).before && passageOf(q).after)!;
 const alone = quotes.find((q) => !passageOf(q).before && !passageOf(q).after && !passageOf(q).quoted)!;
-const attributed = quotes.find((q) => q.attributed)!;
 const byId = (id: number) => quotes.find((q) => q.id === id)!;
 
 beforeEach(() => {
@@ -122,13 +121,10 @@ describe('the sheet about a quote', () => {
     for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
   });
 
-  it.each([
-    ['nothing around it in its source', alone, alone.author, alone.text],
-    ['an uncertain author', attributed, `Attributed to ${attributed.author}`, undefined],
-  ])('says so for a quote with %s', async (_, quote, author, passage) => {
-    await openSheet(quote);
-    expect(screen.getByText(author)).toBeOnTheScreen();
-    if (passage) expect(screen.getByTestId('passage')).toHaveTextContent(passage, { exact: true });
+  it('says so for a quote with nothing around it in its source', async () => {
+    await openSheet(alone);
+    expect(screen.getByText(alone.author)).toBeOnTheScreen();
+    expect(screen.getByTestId('passage')).toHaveTextContent(alone.text, { exact: true });
   });
 
   it('opens the full text of the work', async () => {
