@@ -288,13 +288,9 @@ test.describe('launch', () => {
       .toMatchObject({ requests: [{ title: 'Velora', body: "It's time for your new quote." }] });
   }
 
-  test('the first launch switches the daily reminder on and schedules it', async ({ page }) => {
-    await fakeNotifications(page);
-    await openApp(page, {});
-    await expectFirstLaunchDone(page);
-  });
-
-  test('a later launch writes nothing', async ({ page }) => {
+  test('the first launch switches the daily reminder on and schedules it; a later one writes nothing', async ({
+    page,
+  }) => {
     await fakeNotifications(page);
     await openApp(page, {});
     await expectFirstLaunchDone(page);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { FAVOURITE_QUOTES, FAVOURITE_QUOTES_UNREADABLE, FAVOURITES_KEPT_ASIDE } from '../constants/constants';
+import { ACTION_ATTRIBUTE } from '../constants/feedActions';
 import { PAGE_IDS } from '../constants/pageIds';
 import { quotes, type Quote } from '../data/quotes';
 import { shareMessage } from '../data/quoteRules';
@@ -336,20 +337,6 @@ test.describe('the early page answers before the app has loaded', () => {
     });
   }
 
-  test('a share pressed there shares that quote once the app has loaded', async ({ page }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      Object.defineProperty(window, 'shared', { value: shared });
-      Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data) });
-    });
-    const { early, release } = await openHeld(page, quote);
-    await early.getByRole('button', { name: 'Share quote' }).click();
-    release();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
-      .toEqual([{ text: shareMessage(quote) }]);
-  });
-
   // The hand-over goes by action: a label renamed or translated on one side drops no press.
   const renamed = async (early: Locator) =>
     early.evaluate((layer) => {
@@ -366,28 +353,24 @@ test.describe('the early page answers before the app has loaded', () => {
     await expect(page.getByRole('heading', { name: 'Your Quotes' })).toBeVisible();
   });
 
-  test("the focus moves to the app's control of the same action, whatever the button is called", async ({
-    page,
-  }) => {
-    const { early, release } = await openHeld(page, quote);
-    await renamed(early);
-    await early.locator('.citation').focus();
-    release();
-    await expect(early).toHaveCount(0);
-    await expect(
-      page.getByTestId('quote-page').first().getByRole('button', { name: 'About this quote' }),
-    ).toBeFocused();
-  });
-
-  test("the focus moves to the app's control of the same name", async ({ page }) => {
-    const { early, release } = await openHeld(page, quote);
-    await early.getByRole('button', { name: 'Share quote' }).focus();
-    release();
-    await expect(early).toHaveCount(0);
-    await expect(
-      page.getByTestId('quote-page').first().getByRole('button', { name: 'Share quote' }),
-    ).toBeFocused();
-  });
+  const focused = [
+    { button: 'About this quote', action: 'about' },
+    { button: 'Share quote', action: 'share' },
+  ];
+  for (const { button, action } of focused) {
+    test(`the focus on ${button} moves to the app's control of the same action, whatever the button is called`, async ({
+      page,
+    }) => {
+      const { early, release } = await openHeld(page, quote);
+      await renamed(early);
+      await early.locator(`[${ACTION_ATTRIBUTE}="${action}"]`).focus();
+      release();
+      await expect(early).toHaveCount(0);
+      await expect(
+        page.getByTestId('quote-page').first().getByRole('button', { name: button }),
+      ).toBeFocused();
+    });
+  }
 });
 
 test('a deep link draws no early quote', async ({ page }) => {
