@@ -71,6 +71,27 @@ describe('the search screen', () => {
     expect(all).toBeGreaterThan(1);
   });
 
+  it('narrows by a topic chip beside the author chip, and lifts the topic when it is pressed again', async () => {
+    const field = await openSearch();
+    const seneca = quotes.filter((q) => q.author === 'Seneca');
+    const [topic] = seneca[0].topics;
+    const word = seneca[0].text.split(' ')[0];
+    fireEvent.changeText(field, word);
+    const all = resultTexts().length;
+    fireEvent.press(chip(topic));
+    fireEvent.press(chip('Seneca'));
+    expect(chip(topic)).toBeSelected();
+    await waitFor(() => expect(resultTexts().length).toBeGreaterThan(0));
+    const shown = quotes.filter((q) => resultTexts().some((text) => text.props.children === q.text));
+    expect(shown.filter((q) => q.author !== 'Seneca' || !q.topics.includes(topic))).toEqual([]);
+    expect(shown).toContain(seneca[0]);
+
+    fireEvent.press(chip(topic));
+    expect(chip(topic)).not.toBeSelected();
+    fireEvent.press(chip('All'));
+    await waitFor(() => expect(resultTexts()).toHaveLength(all));
+  });
+
   it('says when nothing matches', async () => {
     const field = await openSearch();
     fireEvent.changeText(field, 'xylophone');
