@@ -73,23 +73,17 @@ describe('the search screen', () => {
 
   it('narrows by a topic chip beside the author chip, and lifts the topic when it is pressed again', async () => {
     const field = await openSearch();
-    const seneca = quotes.filter((q) => q.author === 'Seneca');
-    const [topic] = seneca[0].topics;
-    const word = seneca[0].text.split(' ')[0];
-    fireEvent.changeText(field, word);
-    const all = resultTexts().length;
-    fireEvent.press(chip(topic));
+    const shown = () => resultTexts().map((text) => text.props.children);
+    fireEvent.changeText(field, 'cease');
+    await waitFor(() => expect(resultTexts()).toHaveLength(6));
+    fireEvent.press(chip('Time'));
+    await waitFor(() => expect(shown()).toEqual([byId(11).text, byId(21).text, byId(221).text]));
+    expect(chip('Time')).toBeSelected();
     fireEvent.press(chip('Seneca'));
-    expect(chip(topic)).toBeSelected();
-    await waitFor(() => expect(resultTexts().length).toBeGreaterThan(0));
-    const shown = quotes.filter((q) => resultTexts().some((text) => text.props.children === q.text));
-    expect(shown.filter((q) => q.author !== 'Seneca' || !q.topics.includes(topic))).toEqual([]);
-    expect(shown).toContain(seneca[0]);
-
-    fireEvent.press(chip(topic));
-    expect(chip(topic)).not.toBeSelected();
-    fireEvent.press(chip('All'));
-    await waitFor(() => expect(resultTexts()).toHaveLength(all));
+    await waitFor(() => expect(shown()).toEqual([byId(221).text]));
+    fireEvent.press(chip('Time'));
+    expect(chip('Time')).not.toBeSelected();
+    await waitFor(() => expect(shown()).toEqual([byId(202).text, byId(221).text]));
   });
 
   it('says when nothing matches', async () => {
