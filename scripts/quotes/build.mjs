@@ -18,6 +18,7 @@ const quotes = BATCHES.flatMap((name) =>
   const hits = locate(text, sources);
   const place = hits.error ? null : chooseHits(hits).find(({ place }) => !place.error)?.place;
   if (!place) throw new Error(`quote ${i + 1} is in no numbered place of the sources: run check.mjs`);
+  if (!topics) throw new Error(`quote ${i + 1} has no topics in its batch`);
   const { translator, year } = place;
   const numbering = numberingOf(place);
   return {

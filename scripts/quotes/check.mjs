@@ -3,8 +3,9 @@
 // the place the `source` cites, the translator and year, and any two quotes sharing a passage.
 // Usage: node scripts/quotes/check.mjs [--sources DIR] FILE.json [FILE.json ...]
 // A file holds an array of {author, text, source, topics} or a collection {quotes: [...]}, whose
-// records also carry the translator and year; the spares carry no topics until they are used. Without the source texts beside the repository (and no
-// --sources) it says so in one line and passes, or fails when CI is set.
+// records also carry the translator and year; the spares carry no topics until they are used.
+// Without the source texts beside the repository (and no --sources) it says so in one line and
+// passes, or fails when CI is set.
 import fs from 'node:fs';
 import path from 'node:path';
 import {
