@@ -28,6 +28,7 @@ import { QuotesScreen } from '../screens/QuotesScreen';
 import { SearchScreen } from '../screens/SearchScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { StoicsScreen } from '../screens/StoicsScreen';
+import { TopicsScreen } from '../screens/TopicsScreen';
 
 const theme = {
   ...DarkTheme,
@@ -75,7 +76,7 @@ function screenOptions({ navigation }: { navigation: { goBack: () => void } }): 
 }
 
 /** A route above the home screen: a header with a title, a web path. */
-function innerRoute<Screen extends ComponentType>(screen: Screen, title: string, path: string) {
+function innerRoute<Screen extends ComponentType<never>>(screen: Screen, title: string, path: string) {
   return { screen, options: { title }, linking: path };
 }
 
@@ -98,6 +99,7 @@ const RootStack = createNativeStackNavigator({
     StoicsScreen: innerRoute(StoicsScreen, 'Stoics', 'stoics'),
     FavouritesScreen: innerRoute(FavouritesScreen, 'Favourite Quotes', 'favourites'),
     SearchScreen: innerRoute(SearchScreen, 'Search', 'search'),
+    TopicsScreen: innerRoute(TopicsScreen, 'Topics', 'topics'),
   },
 });
 

@@ -8,6 +8,7 @@ const first: Quote = {
   source: 'Meditations 10.16',
   translator: 'George Long',
   year: 1862,
+  topics: ['Time'],
 };
 const second: Quote = {
   id: 5,
@@ -17,6 +18,7 @@ const second: Quote = {
   translator: 'Richard Mott Gummere',
   year: 1917,
   attributed: 'a reported saying',
+  topics: ['Fortune'],
 };
 
 describe('favourites as text', () => {

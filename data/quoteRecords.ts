@@ -1,4 +1,5 @@
 import type { Quote } from './quotes.types';
+import { topicsFault } from './topics';
 
 const TEXT_FIELDS = ['author', 'text', 'source', 'translator'] as const;
 const OPTIONAL_TEXT_FIELDS = ['numbering', 'attributed'] as const;
@@ -10,7 +11,8 @@ function isQuote(record: unknown): record is Quote {
     TEXT_FIELDS.every((field) => typeof fields[field] === 'string') &&
     Number.isSafeInteger(fields.id) &&
     Number.isSafeInteger(fields.year) &&
-    OPTIONAL_TEXT_FIELDS.every((field) => fields[field] === undefined || typeof fields[field] === 'string')
+    OPTIONAL_TEXT_FIELDS.every((field) => fields[field] === undefined || typeof fields[field] === 'string') &&
+    topicsFault(fields.topics) === undefined
   );
 }
 

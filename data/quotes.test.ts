@@ -3,6 +3,7 @@ import { workOf } from './citation';
 import type { Passage } from './passages.types';
 import passages from './passages.json';
 import { quoteCollection, quotes } from './quotes';
+import { topicsFault } from './topics';
 
 const BANDS: [string, number, number, number][] = [
   ['under 100', 0, 99, 202],
@@ -82,7 +83,8 @@ describe('the quote collection', () => {
     const malformed = quotes.filter(
       (q) =>
         Object.keys(q).sort().join() !==
-          `${q.attributed ? 'attributed,' : ''}author,id,${q.numbering ? 'numbering,' : ''}source,text,translator,year` ||
+          `${q.attributed ? 'attributed,' : ''}author,id,${q.numbering ? 'numbering,' : ''}source,text,topics,translator,year` ||
+        topicsFault(q.topics) !== undefined ||
         !Number.isInteger(q.id) ||
         !Number.isInteger(q.year) ||
         [q.author, q.text, q.source, q.translator, q.attributed ?? 'x', q.numbering ?? 'x'].some(

@@ -10,6 +10,7 @@ const PAGE_COPY = [
     source: 'Letters 1.1',
     translator: 'T',
     year: 1917,
+    topics: ['Time'],
   },
 ];
 

@@ -1,10 +1,12 @@
 import type { Exactly } from '../common/exactly';
 import collection from './quotes.json';
-import type { QuoteCollection, QuotesApi } from './quotes.types';
+import type { Quote, QuoteCollection, QuotesApi } from './quotes.types';
 
 export type { Quote } from './quotes.types';
 
-export const quoteCollection: QuoteCollection = collection;
+// JSON types the topics only as text; the quote check holds each record's to the list.
+type Stored = { quotes: (Omit<Quote, 'topics'> & { topics: string[] })[] };
+export const quoteCollection = collection satisfies Stored as QuoteCollection;
 export const quotes = quoteCollection.quotes;
 
 quoteCollection satisfies Exactly<QuotesApi['quoteCollection'], typeof quoteCollection>;

@@ -1,3 +1,5 @@
+import type { Topic } from './topics';
+
 export type Quote = {
   author: string;
   id: number;
@@ -12,6 +14,8 @@ export type Quote = {
   /** Why the words are not certainly the author's own, where they are not: a reported saying, an
    * uncertain heading. Shown in the sheet about the quote. */
   attributed?: string;
+  /** One to three, each from `TOPICS`: what the quote is about, read in its passage. */
+  topics: Topic[];
 };
 
 export type QuoteCollection = { quotes: Quote[] };

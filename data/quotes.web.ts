@@ -10,7 +10,7 @@ export type { Quote } from './quotes.types';
 function readCollection(): Quote[] {
   const embedded = document.getElementById(PAGE_IDS.quotes)?.textContent;
   if (embedded) return parseQuotes(embedded);
-  if (__DEV__) return (require('./quotes.json') as typeof import('./quotes.json')).quotes;
+  if (__DEV__) return (require('./quotes.json') as QuoteCollection).quotes;
   throw new Error(`The page carries no quote collection (#${PAGE_IDS.quotes}).`);
 }
 

@@ -14,6 +14,7 @@ const quote = (
   source,
   translator,
   year: 1862,
+  topics: ['Virtue'],
 });
 const fixture: Quote[] = [
   quote(1, 'Marcus Aurelius', 'Waste no more time arguing what a good man should be.', 'Meditations 10.16'),

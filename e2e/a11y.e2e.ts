@@ -121,6 +121,24 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'topics',
+    open: async (page) => {
+      await openSettings(page);
+      await openRow(page, 'Topics', 'Topics');
+    },
+  },
+  {
+    name: 'the search on a topic',
+    open: async (page) => {
+      await seed(page, LAUNCHED);
+      await page.goto('/search?topic=Death');
+      await expect(page.getByRole('button', { name: 'Death', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+    },
+  },
+  {
     name: 'books',
     open: async (page) => {
       await openSettings(page);

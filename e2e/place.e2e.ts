@@ -68,6 +68,7 @@ test.describe('an address of an inner screen keeps the home screen below it', ()
     ['/favourites', 'Favourite Quotes'],
     ['/books', 'Stoic Books'],
     ['/stoics', 'Stoics'],
+    ['/topics', 'Topics'],
   ]) {
     test(`${path} has a back arrow to the feed, also after a reload`, async ({ page }) => {
       await seed(page, LAUNCHED);

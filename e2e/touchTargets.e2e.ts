@@ -81,6 +81,13 @@ test.describe(`every control answers a touch over ${TARGET} × ${TARGET}`, () =>
     await expectTargets(page);
   });
 
+  test('on the topics', async ({ page }) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Topics', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^Community \d/ })).toBeVisible();
+    await expectTargets(page);
+  });
+
   test('on the favourites', async ({ page }) => {
     await openSettings(page, { ...LAUNCHED, [FAVOURITES]: '[1,2,3]' });
     await page.getByRole('button', { name: 'Favourites', exact: true }).click();

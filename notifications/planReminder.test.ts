@@ -9,6 +9,7 @@ const quote = (id: number): Quote => ({
   source: 'Letters',
   translator: 'Richard Gummere',
   year: 1917,
+  topics: ['Time'],
 });
 const collection = Array.from({ length: 30 }, (_, i) => quote(i + 1));
 // 07:50 local time: a reminder at 07:05 next comes tomorrow, one at 09:00 today.

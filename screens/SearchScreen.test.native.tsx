@@ -71,6 +71,21 @@ describe('the search screen', () => {
     expect(all).toBeGreaterThan(1);
   });
 
+  it('narrows by a topic chip beside the author chip, and lifts the topic when it is pressed again', async () => {
+    const field = await openSearch();
+    const shown = () => resultTexts().map((text) => text.props.children);
+    fireEvent.changeText(field, 'cease');
+    await waitFor(() => expect(resultTexts()).toHaveLength(6));
+    fireEvent.press(chip('Time'));
+    await waitFor(() => expect(shown()).toEqual([byId(11).text, byId(21).text, byId(221).text]));
+    expect(chip('Time')).toBeSelected();
+    fireEvent.press(chip('Seneca'));
+    await waitFor(() => expect(shown()).toEqual([byId(221).text]));
+    fireEvent.press(chip('Time'));
+    expect(chip('Time')).not.toBeSelected();
+    await waitFor(() => expect(shown()).toEqual([byId(202).text, byId(221).text]));
+  });
+
   it('says when nothing matches', async () => {
     const field = await openSearch();
     fireEvent.changeText(field, 'xylophone');

@@ -1,8 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type StaticScreenProps } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +23,7 @@ import { colours, fontSizes, radius, spacing } from '../constants/theme';
 import { citationLine } from '../data/citation';
 import { quotes, type Quote } from '../data/quotes';
 import { authorsOf, buildSearchIndex, searchQuotes, type SearchEntry } from '../data/search';
+import { isTopic, onTopic, TOPICS, type Topic } from '../data/topics';
 
 export const NO_MATCHES = 'No quotes match';
 
@@ -29,24 +31,28 @@ export const NO_MATCHES = 'No quotes match';
 let searchIndex: SearchEntry[] | undefined;
 const indexInBookOrder = () => (searchIndex ??= buildSearchIndex([...quotes].sort((a, b) => a.id - b.id)));
 
+// A chip is a toggle: the browser's button says so with aria-pressed (a button may not be
+// aria-selected); a phone's with its selected state.
+const chipState = (on: boolean) => (Platform.OS === 'web' ? { 'aria-pressed': on } : { 'aria-selected': on });
+
 const Chip = memo(function Chip({
-  author,
+  name,
   selected,
   onSelect,
 }: {
-  author: string | undefined;
+  name: string | undefined;
   selected: boolean;
-  onSelect: (author: string | undefined) => void;
+  onSelect: (name: string | undefined) => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
-      onPress={() => onSelect(author)}
+      {...chipState(selected)}
+      onPress={() => onSelect(name)}
       style={styles.chipTarget}
     >
       <View style={[styles.chip, selected && styles.chipSelected]}>
-        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{author ?? 'All'}</Text>
+        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{name ?? 'All'}</Text>
       </View>
     </Pressable>
   );
@@ -68,14 +74,25 @@ const Result = memo(function Result({ quote, onOpen }: { quote: Quote; onOpen: (
   );
 });
 
-export function SearchScreen() {
+/** `topic` opens the search on that topic's quotes (from the topics screen). */
+export function SearchScreen({ route }: StaticScreenProps<{ topic?: string } | undefined>) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [query, setQuery] = useState('');
   const [author, setAuthor] = useState<string>();
+  const opensOn = route.params?.topic;
+  const [topic, setTopic] = useState<Topic | undefined>(isTopic(opensOn) ? opensOn : undefined);
+  // A topic's chip pressed again lifts it.
+  const toggleTopic = useCallback(
+    (name?: string) => setTopic((now) => (now !== name && isTopic(name) ? name : undefined)),
+    [],
+  );
   const authors = useMemo(() => authorsOf(quotes), []);
   // The last result scrolls clear of the home indicator or the navigation bar.
   const bottom = useSafeAreaInsets().bottom;
-  const results = useMemo(() => searchQuotes(indexInBookOrder(), query, author), [query, author]);
+  const results = useMemo(
+    () => onTopic(searchQuotes(indexInBookOrder(), query, author), topic),
+    [query, author, topic],
+  );
 
   // Back to the feed, on that quote's page in the feed's own order.
   const onOpen = useCallback(
@@ -100,7 +117,8 @@ export function SearchScreen() {
           placeholder="Search quotes"
           placeholderTextColor="grey"
           accessibilityLabel="Search quotes"
-          autoFocus
+          // Opened on a topic, the keyboard would hide its quotes.
+          autoFocus={opensOn === undefined}
           autoCorrect={false}
           autoCapitalize="none"
           inputMode="search"
@@ -115,7 +133,17 @@ export function SearchScreen() {
             contentContainerStyle={styles.chips}
           >
             {[undefined, ...authors].map((name) => (
-              <Chip key={name ?? ''} author={name} selected={author === name} onSelect={setAuthor} />
+              <Chip key={name ?? ''} name={name} selected={author === name} onSelect={setAuthor} />
+            ))}
+          </ScrollView>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.chips}
+          >
+            {TOPICS.map((name) => (
+              <Chip key={name} name={name} selected={topic === name} onSelect={toggleTopic} />
             ))}
           </ScrollView>
         </View>

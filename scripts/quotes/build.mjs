@@ -1,6 +1,6 @@
 // Joins the checked batches into data/quotes.json, numbering the quotes 1 to 555 in batch order,
 // and gives each the translator and year of the source text that holds it, and how that text
-// numbers the place where it differs from the citation.
+// numbers the place where it differs from the citation. Each batch record carries its topics.
 // Usage: node scripts/quotes/build.mjs [--sources DIR]
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,10 +14,11 @@ const sources = loadSources(at === -1 ? DEFAULT_SOURCES : process.argv[at + 1]);
 
 const quotes = BATCHES.flatMap((name) =>
   JSON.parse(fs.readFileSync(path.join(here, 'batches', `${name}.json`), 'utf8')),
-).map(({ author, text, source, attributed }, i) => {
+).map(({ author, text, source, attributed, topics }, i) => {
   const hits = locate(text, sources);
   const place = hits.error ? null : chooseHits(hits).find(({ place }) => !place.error)?.place;
   if (!place) throw new Error(`quote ${i + 1} is in no numbered place of the sources: run check.mjs`);
+  if (!topics) throw new Error(`quote ${i + 1} has no topics in its batch`);
   const { translator, year } = place;
   const numbering = numberingOf(place);
   return {
@@ -29,6 +30,7 @@ const quotes = BATCHES.flatMap((name) =>
     year,
     ...(numbering ? { numbering } : {}),
     ...(attributed ? { attributed } : {}),
+    topics,
   };
 });
 

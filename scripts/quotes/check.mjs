@@ -2,9 +2,10 @@
 // Finds every quote in the public-domain source texts and reports what does not match: the words,
 // the place the `source` cites, the translator and year, and any two quotes sharing a passage.
 // Usage: node scripts/quotes/check.mjs [--sources DIR] FILE.json [FILE.json ...]
-// A file holds an array of {author, text, source} or a collection {quotes: [...]}, whose records
-// also carry the translator and year. Without the source texts beside the repository (and no
-// --sources) it says so in one line and passes, or fails when CI is set.
+// A file holds an array of {author, text, source, topics} or a collection {quotes: [...]}, whose
+// records also carry the translator and year; the spares carry no topics until they are used.
+// Without the source texts beside the repository (and no --sources) it says so in one line and
+// passes, or fails when CI is set.
 import fs from 'node:fs';
 import path from 'node:path';
 import {
@@ -41,6 +42,9 @@ if (!sourcesDir && !fs.existsSync(DEFAULT_SOURCES)) {
   process.exit(0);
 }
 const sources = loadSources(sourcesDir ?? DEFAULT_SOURCES);
+// Only past the skip: its test runs a copy of this folder with no app beside it.
+const { loadAppModule } = await import('../appModule.mjs');
+const { TOPICS, topicsFault } = await loadAppModule('data/topics.ts');
 
 const BANDS = [
   ['<100', 0, 99],
@@ -85,6 +89,10 @@ for (const q of all) {
       (typeof q.attributed !== 'string' || !q.attributed.trim() || /["“”„]/.test(q.attributed))
     )
       problems.push('attributed is the reason, without double quotation marks');
+    if (q.collection || 'topics' in q) {
+      const fault = topicsFault(q.topics);
+      if (fault) problems.push(fault);
+    }
     const hits = locate(q.text, sources);
     if (hits.error) problems.push(hits.error);
     else {
@@ -148,7 +156,9 @@ const byAuthor = {};
 const byBand = Object.fromEntries(BANDS.map(([n]) => [n, 0]));
 const byWork = {};
 const byTranslator = {};
+const byTopic = Object.fromEntries(TOPICS.map((topic) => [topic, 0]));
 for (const q of all) {
+  for (const topic of q.topics ?? []) byTopic[topic] = (byTopic[topic] || 0) + 1;
   byAuthor[q.author] = (byAuthor[q.author] || 0) + 1;
   const len = q.text?.length ?? 0;
   const band = BANDS.find(([, lo, hi]) => len >= lo && len <= hi);
@@ -163,4 +173,5 @@ console.log('bands:', JSON.stringify(byBand));
 console.log('authors:', JSON.stringify(byAuthor));
 console.log('works:', JSON.stringify(byWork));
 if (Object.keys(byTranslator).length) console.log('translations:', JSON.stringify(byTranslator));
+if (all.some((q) => q.topics)) console.log('topics:', JSON.stringify(byTopic));
 process.exit(failures ? 1 : 0);

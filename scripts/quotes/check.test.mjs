@@ -40,3 +40,25 @@ describe('without the source texts', () => {
     });
   }
 });
+
+// The repository's own check against the texts beside it, on a record of the first batch.
+const SOURCES = path.resolve(HERE, '../../../shared/sources');
+describe('the topics of a record', { skip: !fs.existsSync(SOURCES) && 'no source texts' }, () => {
+  const [first] = JSON.parse(fs.readFileSync(path.join(HERE, 'batches', 'ma1.json'), 'utf8'));
+  const check = (topics) => {
+    const file = path.join(copy, 'topics.json');
+    fs.writeFileSync(file, JSON.stringify([{ ...first, topics }]));
+    return spawnSync(process.execPath, [path.join(HERE, 'check.mjs'), file], { encoding: 'utf8' });
+  };
+  for (const [topics, status, said] of [
+    [['Duty', 'Virtue'], 0, /1 quotes, 0 problems/],
+    [['Virtue', 'Love'], 1, /FAIL topics\.json#0 .*"Love" is not a topic/],
+    [[], 1, /0 topics, not one to 3/],
+  ]) {
+    test(`${JSON.stringify(topics)} exits ${status}`, () => {
+      const run = check(topics);
+      assert.match(run.stdout, said);
+      assert.equal(run.status, status);
+    });
+  }
+});
