@@ -29,7 +29,8 @@ import {
   TERMS_OF_USE_URL,
 } from '../constants/links';
 import { columnStyles, veloraTabScreenStyles } from '../constants/styles';
-import { colours, fontSizes, spacing } from '../constants/theme';
+import { themed } from '../common/appearance/useTheme';
+import { spacing } from '../constants/theme';
 import { useReminder } from '../notifications/useReminder';
 
 export const RATING_IN_APP = 'Rating is available in the Velora app for Android and iOS.';
@@ -40,6 +41,7 @@ function appVersion(): string {
 
 export function SettingsScreen() {
   const { isLoading } = useLoadingIndicator();
+  const styles = useStyles();
   const reminder = useReminder();
   const isIOS = Platform.OS === IOS;
   // The footer scrolls clear of the home indicator or the navigation bar.
@@ -105,6 +107,8 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  note: { marginTop: spacing.sm, color: colours.softText, fontSize: fontSizes.sm },
-});
+const useStyles = themed(({ colours, fontSizes }) =>
+  StyleSheet.create({
+    note: { marginTop: spacing.sm, color: colours.softText, fontSize: fontSizes.sm },
+  }),
+);
