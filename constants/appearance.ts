@@ -17,11 +17,11 @@ export type Appearance = { theme: ThemeChoice; textSize: TextSize; typeface: Typ
 export const DEFAULT_APPEARANCE: Appearance = { theme: 'dark', textSize: 'default', typeface: 'sans' };
 
 /** What the settings show for each choice. */
-export const APPEARANCE_LABELS = {
+export const APPEARANCE_LABELS: { readonly [Key in keyof Appearance]: Record<Appearance[Key], string> } = {
   theme: { dark: 'Dark', light: 'Light', system: 'System' },
   textSize: { small: 'Small', default: 'Default', large: 'Large', largest: 'Largest' },
   typeface: { sans: 'Sans', serif: 'Serif' },
-} as const satisfies { [Key in keyof Appearance]: Record<Appearance[Key], string> };
+};
 
 /** How much each text size scales the app's type (the feed's bands and the lists); a phone's own font scale applies on top. */
 export const TEXT_SCALES: Readonly<Record<TextSize, number>> = {

@@ -11,6 +11,7 @@ import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { Announced } from '../components/Announced';
 import { KeyboardClear, keyboardInsets } from '../components/KeyboardClear';
 import { ReminderSettings } from '../components/reminder/ReminderSettings';
+import { AppearanceSettings } from '../components/settings/AppearanceSettings';
 import {
   ActionRow,
   ClickableRow,
@@ -67,6 +68,8 @@ export function SettingsScreen() {
           <ClickableRow title="Books" iconName="book-outline" navigationRoute="BooksScreen" />
           <Title title="Stoics" />
           <ClickableRow title="Stoics" iconName="people-outline" navigationRoute="StoicsScreen" />
+          <Title title="Appearance" />
+          <AppearanceSettings />
           <Title title="App" />
           <GroupedSection>
             <ActionRow title="Rate Velora" iconName="star-outline" onPress={rate} />
