@@ -5,5 +5,24 @@ const prettier = require('eslint-plugin-prettier/recommended');
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  // What the app draws takes its colours from the theme (common/appearance/useTheme.ts); the static
+  // dark palette is for what is drawn outside it.
+  {
+    files: ['app/**', 'components/**', 'screens/**', 'common/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/constants/theme'],
+              importNames: ['colours'],
+              message: 'Draw with the theme: themed(({ colours }) => …) or useTheme().colours.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'] },
 ]);
