@@ -19,10 +19,17 @@ module.exports = defineConfig([
               importNames: ['colours'],
               message: 'Draw with the theme: themed(({ colours }) => …) or useTheme().colours.',
             },
+            {
+              group: ['**/constants/constants'],
+              importNames: ['DARK_THEME_COLOUR', 'LIGHTER_DARK_THEME_COLOUR', 'LIGHT_THEME_COLOUR', 'WHITE'],
+              message: 'Draw with the theme: colours.background, .surface, .softText or .text of useTheme().',
+            },
           ],
         },
       ],
     },
   },
+  // The shared picture keeps the dark look whatever the theme.
+  { files: ['common/sharing/quoteImageLayout.ts'], rules: { 'no-restricted-imports': 'off' } },
   { ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'] },
 ]);
