@@ -78,6 +78,16 @@ describe('the quote size', () => {
     expect(Math.abs(above - below)).toBeLessThanOrEqual(1);
   });
 
+  it('spaces the lines of a quote over 200 characters wider than a short one, as the feed does', () => {
+    const spacing = (quote: QuoteImageContent) => {
+      const [first] = layoutQuoteImage(quote, regular).lines;
+      return first.height / first.size;
+    };
+    // Heights are whole pixels: about 1.35 and 1.3 of the size.
+    expect(Math.abs(spacing(longest) - 1.35)).toBeLessThan(0.02);
+    expect(Math.abs(spacing(shortest) - 1.3)).toBeLessThan(0.02);
+  });
+
   it('shows the author alone when there is no citation', () => {
     const { lines } = layoutQuoteImage({ ...shortest, citation: undefined }, regular);
     expect(lines.map((line) => line.text).at(-1)).toBe(`-${shortest.author}`);

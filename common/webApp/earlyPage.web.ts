@@ -59,7 +59,7 @@ function drawFirstPage(): void {
   if (location.pathname !== '/' || !collection || !root) return;
   const quotes = parseQuotes(collection);
   const quote = quotes[Math.floor(Math.random() * quotes.length)];
-  // Set at the reader's text size and face, as the app's page is (components/feed/QuotePage.tsx).
+  // Set at the reader's text size and face.
   const { textSize, typeface } = storedAppearance();
   const scale = TEXT_SCALES[textSize];
   let size = getFontSizeForQuote(quote.text, scale);
