@@ -46,11 +46,16 @@ export function useAppearance() {
   return useSyncExternalStore(subscribeAppearance, getAppearance);
 }
 
-/** The current theme; "System" follows the platform's setting, and is dark when it has none. */
+/**
+ * The current theme; "System" follows the platform's setting, and is dark when it has none. A
+ * component redraws only when its theme changes, not when the same choice is read again.
+ */
 export function useTheme(): Theme {
-  const { theme, textSize, typeface } = useAppearance();
-  const system = useColorScheme();
-  return themeFor(schemeOf(theme, system !== 'light'), textSize, typeface);
+  const systemDark = useColorScheme() !== 'light';
+  return useSyncExternalStore(subscribeAppearance, () => {
+    const { theme, textSize, typeface } = getAppearance();
+    return themeFor(schemeOf(theme, systemDark), textSize, typeface);
+  });
 }
 
 /**
