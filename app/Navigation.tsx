@@ -3,6 +3,7 @@ import {
   createNavigationContainerRef,
   createStaticNavigation,
   DarkTheme,
+  DefaultTheme,
   getActionFromState,
   getStateFromPath,
   StackActions,
@@ -16,10 +17,11 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import Constants from 'expo-constants';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
-import { colours, fontSizes } from '../constants/theme';
+import { useTheme } from '../common/appearance/useTheme';
+import { fontSizes, type Palette, type Scheme } from '../constants/theme';
 import { LEAST_TARGET } from '../constants/touchTarget';
 import { onReminderPressed, reminderPressedAtLaunch } from '../notifications/scheduler';
 import { BooksScreen } from '../screens/BooksScreen';
@@ -30,24 +32,29 @@ import { SettingsScreen } from '../screens/SettingsScreen';
 import { StoicsScreen } from '../screens/StoicsScreen';
 import { TopicsScreen } from '../screens/TopicsScreen';
 
-const theme = {
-  ...DarkTheme,
-  colors: {
-    ...DarkTheme.colors,
-    background: colours.background,
-    card: colours.background,
-    border: colours.surface,
-    text: colours.text,
-  },
-};
+function navigationTheme(scheme: Scheme, colours: Palette): ReactNavigation.Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      background: colours.background,
+      card: colours.background,
+      border: colours.surface,
+      text: colours.text,
+    },
+  };
+}
 
-const commonOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: colours.background },
-  headerTintColor: colours.text,
-  headerBackTitle: 'Back',
-  headerBackTitleStyle: { fontSize: fontSizes.xl },
-  contentStyle: { backgroundColor: colours.background },
-};
+function commonOptions({ colors }: ReactNavigation.Theme): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: colors.card },
+    headerTintColor: colors.text,
+    headerBackTitle: 'Back',
+    headerBackTitleStyle: { fontSize: fontSizes.xl },
+    contentStyle: { backgroundColor: colors.background },
+  };
+}
 
 // The browser ignores a hit slop, so there the back button is laid out as large as the least
 // target, its margins shrunk by as much, and its arrow stays where the header draws it: the header
@@ -66,10 +73,16 @@ const backStyles = StyleSheet.create({
   },
 });
 
-function screenOptions({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions {
-  if (Platform.OS !== 'web') return commonOptions;
+function screenOptions({
+  navigation,
+  theme,
+}: {
+  navigation: { goBack: () => void };
+  theme: ReactNavigation.Theme;
+}): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return commonOptions(theme);
   return {
-    ...commonOptions,
+    ...commonOptions(theme),
     headerLeft: ({ canGoBack, ...props }) =>
       canGoBack ? <HeaderBackButton {...props} onPress={navigation.goBack} style={backStyles.back} /> : null,
   };
@@ -160,6 +173,8 @@ const browserLinking: LinkingOptions<RootStackParamList> = {
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export function Navigation() {
+  const { scheme, colours } = useTheme();
+  const theme = useMemo(() => navigationTheme(scheme, colours), [scheme, colours]);
   // The browser's linking follows only the address bar, so a pressed reminder turns the feed itself.
   useEffect(() => {
     if (Platform.OS !== 'web') return;

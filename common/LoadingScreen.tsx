@@ -1,8 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colours } from '../constants/theme';
+import { themed, useTheme } from './appearance/useTheme';
 
 export function LoadingScreen() {
+  const { colours } = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.container} testID="loading-screen">
       <ActivityIndicator size="small" color={colours.spinner} accessibilityLabel="Loading" />
@@ -10,11 +12,13 @@ export function LoadingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: colours.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = themed(({ colours }) =>
+  StyleSheet.create({
+    container: {
+      flex: 1,
+      backgroundColor: colours.background,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

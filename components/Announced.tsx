@@ -9,7 +9,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colours, fontSizes, radius, spacing } from '../constants/theme';
+import { themed } from '../common/appearance/useTheme';
+import { radius, spacing } from '../constants/theme';
 
 /**
  * A notice or an error that a screen reader reads out once, when it appears or changes: phones
@@ -28,6 +29,7 @@ export function Announced({ text, style }: { text: string; style?: StyleProp<Tex
 
 /** A short notice over a screen, `bottom` from its foot; nothing while `text` is empty. */
 export function Notice({ text, bottom }: { text: string; bottom: number }) {
+  const styles = useStyles();
   if (text === '') return null;
   return (
     <View style={[styles.notice, { bottom }]} pointerEvents="none">
@@ -36,14 +38,16 @@ export function Notice({ text, bottom }: { text: string; bottom: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  notice: {
-    position: 'absolute',
-    alignSelf: 'center',
-    backgroundColor: colours.surface,
-    borderRadius: radius.md,
-    paddingHorizontal: 14,
-    paddingVertical: spacing.xs,
-  },
-  text: { color: colours.text, fontSize: fontSizes.md },
-});
+const useStyles = themed(({ colours, fontSizes }) =>
+  StyleSheet.create({
+    notice: {
+      position: 'absolute',
+      alignSelf: 'center',
+      backgroundColor: colours.surface,
+      borderRadius: radius.md,
+      paddingHorizontal: 14,
+      paddingVertical: spacing.xs,
+    },
+    text: { color: colours.text, fontSize: fontSizes.md },
+  }),
+);

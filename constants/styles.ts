@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { themed } from '../common/appearance/useTheme';
 import quotePage from './quotePage.json';
-import { colours, radius, spacing } from './theme';
+import { radius, spacing } from './theme';
 
+/** A screen's frame; its background is the navigator's, in the theme's colour. */
 export const veloraTabScreenStyles = StyleSheet.create({
   container: {
-    backgroundColor: colours.background,
     paddingHorizontal: quotePage.screenInset,
     width: '100%',
     height: '100%',
@@ -13,9 +14,11 @@ export const veloraTabScreenStyles = StyleSheet.create({
 });
 
 /** The card look shared by the settings rows and sections, the reading-list cards and the favourites. */
-export const cardStyles = StyleSheet.create({
-  card: { backgroundColor: colours.surface, padding: spacing.md, borderRadius: radius.lg },
-});
+export const useCardStyles = themed(({ colours }) =>
+  StyleSheet.create({
+    card: { backgroundColor: colours.surface, padding: spacing.md, borderRadius: radius.lg },
+  }),
+);
 
 /** The column of rows and cards of settings, favourites and the reading lists: centred on a wide screen. */
 export const columnStyles = StyleSheet.create({

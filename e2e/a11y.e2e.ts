@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import axe from 'axe-core';
 
 import { APP_LOAD_WAIT_MS, NOT_LOADED } from '../common/webApp/appLoadWatch';
+import { APPEARANCE, TEXT_SIZES, type Appearance } from '../constants/appearance';
 import {
   EARLY_PAGE,
   expect,
@@ -156,12 +157,25 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-for (const { name, open } of SCREENS) {
-  test(`axe-core finds nothing on ${name}`, async ({ page }) => {
-    if (!name.includes('blocked')) await fakeNotifications(page);
-    await open(page);
-    await expectNoViolations(page);
-  });
+// Every screen in both themes at every text size; the default look keeps the plain name.
+const LOOKS = (['dark', 'light'] as const).flatMap((theme) =>
+  TEXT_SIZES.map((textSize): Partial<Appearance> => ({ theme, textSize })),
+);
+
+for (const look of LOOKS) {
+  const inLook =
+    look.theme === 'dark' && look.textSize === 'default' ? '' : `, ${look.theme} at ${look.textSize} size`;
+  for (const { name, open } of SCREENS) {
+    test(`axe-core finds nothing on ${name}${inLook}`, async ({ page }) => {
+      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+        APPEARANCE,
+        JSON.stringify(look),
+      ] as const);
+      if (!name.includes('blocked')) await fakeNotifications(page);
+      await open(page);
+      await expectNoViolations(page);
+    });
+  }
 }
 
 test('the citation is named by the words it shows, then by what it does, on the early page and in the app', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { APPEARANCE } from '../constants/appearance';
 import { quotes } from '../data/quotes';
 import { expect, LAUNCHED, openApp, openSettings, test } from './fixtures';
 import { expectSettledOn, inView, watchReading } from './reading';
@@ -29,9 +30,10 @@ test.describe('on a laptop screen', () => {
   /** Every row or card of a screen sits in one centred column of about 600 px. */
   async function expectCentredColumn(page: Page, role: 'button' | 'link', minimum: number) {
     const rows = page.getByRole(role).filter({ visible: true });
+    // A group's choices (the appearance's) sit side by side in their row.
     const boxes = await rows.evaluateAll((nodes) =>
       nodes
-        .filter((node) => !node.closest('[role="dialog"], header, [aria-label="Go back"]'))
+        .filter((node) => !node.closest('[role="dialog"], header, [aria-label="Go back"], [role="group"]'))
         .filter((node) => node.getAttribute('aria-label') !== 'Go back')
         .map((node) => node.getBoundingClientRect().toJSON() as DOMRect),
     );
@@ -140,10 +142,13 @@ async function pageProblems(page: Page): Promise<Problem[]> {
   }, QUOTE_FONT_FLOOR);
 }
 
-/** Walks `count` pages from `start` by `step`, turning with reduced motion so each turn is instant. */
-async function expectEveryPageFits(page: Page, start: 'Home' | 'End', count: number) {
+/**
+ * Walks `count` pages from `start` by `step`, turning with reduced motion so each turn is instant,
+ * at the stored `textSize`.
+ */
+async function expectEveryPageFits(page: Page, start: 'Home' | 'End', count: number, textSize = 'default') {
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await openApp(page);
+  await openApp(page, { ...LAUNCHED, [APPEARANCE]: JSON.stringify({ textSize }) });
   let index = start === 'Home' ? 0 : quotes.length - 1;
   await page.keyboard.press(start);
   await expectSettledOn(page, index);
@@ -166,21 +171,25 @@ async function expectEveryPageFits(page: Page, start: 'Home' | 'End', count: num
   expect(failures).toEqual([]);
 }
 
-for (const [name, viewport] of [
-  ['a phone held sideways', { width: 844, height: 390 }],
-  ['a laptop at 200 % zoom', { width: 640, height: 400 }],
+for (const [name, viewport, textSize] of [
+  ['a phone held sideways', { width: 844, height: 390 }, 'default'],
+  ['a laptop at 200 % zoom', { width: 640, height: 400 }, 'default'],
+  ['a phone held sideways', { width: 844, height: 390 }, 'largest'],
+  ['a laptop at 200 % zoom', { width: 640, height: 400 }, 'largest'],
+  ['a small phone', { width: 320, height: 568 }, 'largest'],
 ] as const) {
-  test.describe(`on ${name} (${viewport.width}×${viewport.height}) every quote fits its page`, () => {
+  const at = textSize === 'default' ? '' : ` at the ${textSize} text size`;
+  test.describe(`on ${name} (${viewport.width}×${viewport.height}) every quote fits its page${at}`, () => {
     test.use({ viewport });
     // Half the collection from each end, so the two halves run side by side.
     const half = Math.ceil(quotes.length / 2);
     test('from the first quote on', async ({ page }) => {
       test.setTimeout(180000);
-      await expectEveryPageFits(page, 'Home', half);
+      await expectEveryPageFits(page, 'Home', half, textSize);
     });
     test('from the last quote back', async ({ page }) => {
       test.setTimeout(180000);
-      await expectEveryPageFits(page, 'End', quotes.length - half);
+      await expectEveryPageFits(page, 'End', quotes.length - half, textSize);
     });
   });
 }

@@ -12,8 +12,9 @@ import { favouriteChangeNotice, useFavourites } from '../common/useFavourites';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { CitationButton } from '../components/feed/CitationButton';
 import { FAVOURITES_UNREADABLE, ROW } from '../constants/constants';
-import { cardStyles, columnStyles, veloraTabScreenStyles } from '../constants/styles';
-import { colours, fontSizes, spacing } from '../constants/theme';
+import { themed, useTheme } from '../common/appearance/useTheme';
+import { columnStyles, useCardStyles, veloraTabScreenStyles } from '../constants/styles';
+import { spacing } from '../constants/theme';
 import { favouritesText } from '../data/favouritesText';
 import { quotes, type Quote } from '../data/quotes';
 import { includesId } from '../storage/favourites';
@@ -45,6 +46,8 @@ async function exportFavourites(selection: Quote[], showNotice: (text: string) =
 
 function ExportButton({ selection, showNotice }: { selection: Quote[]; showNotice: (text: string) => void }) {
   const disabled = selection.length === 0;
+  const styles = useStyles();
+  const { colours } = useTheme();
   return (
     <Pressable
       hitSlop={EXPORT_SLOP}
@@ -63,6 +66,9 @@ function ExportButton({ selection, showNotice }: { selection: Quote[]; showNotic
 
 export function FavouritesScreen() {
   const { isLoading } = useLoadingIndicator();
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
+  const { colours } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { favourites, toggleFavourite } = useFavourites();
   const { notice, showNotice } = useNotice();
@@ -124,19 +130,21 @@ export function FavouritesScreen() {
 
 const keyOf = (quote: Quote) => String(quote.id);
 
-const styles = StyleSheet.create({
-  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: fontSizes.xl },
-  column: { paddingVertical: spacing.lg },
-  card: {
-    marginTop: spacing.md,
-    flexDirection: ROW,
-    justifyContent: 'space-between',
-    alignItems: 'center',
-  },
-  words: { maxWidth: '90%' },
-  text: { color: colours.text, fontSize: fontSizes.xl },
-  author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
-  // The browser's header sets it against the screen's edge, where half its touch area would fall off.
-  export: Platform.select({ web: { marginRight: spacing.md }, default: {} }),
-  disabled: { opacity: 0.4 },
-});
+const useStyles = themed(({ colours, fontSizes, quoteFont }) =>
+  StyleSheet.create({
+    empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: fontSizes.xl },
+    column: { paddingVertical: spacing.lg },
+    card: {
+      marginTop: spacing.md,
+      flexDirection: ROW,
+      justifyContent: 'space-between',
+      alignItems: 'center',
+    },
+    words: { maxWidth: '90%' },
+    text: { color: colours.text, fontSize: fontSizes.xl, fontFamily: quoteFont },
+    author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
+    // The browser's header sets it against the screen's edge, where half its touch area would fall off.
+    export: Platform.select({ web: { marginRight: spacing.md }, default: {} }),
+    disabled: { opacity: 0.4 },
+  }),
+);

@@ -18,8 +18,9 @@ import type { RootStackParamList } from '../app/Navigation';
 import { KeyboardClear, keyboardInsets } from '../components/KeyboardClear';
 import { TOUCH_TARGET } from '../components/TouchTarget';
 import { ROW } from '../constants/constants';
-import { cardStyles, veloraTabScreenStyles } from '../constants/styles';
-import { colours, fontSizes, radius, spacing } from '../constants/theme';
+import { themed, useTheme } from '../common/appearance/useTheme';
+import { useCardStyles, veloraTabScreenStyles } from '../constants/styles';
+import { radius, spacing } from '../constants/theme';
 import { citationLine } from '../data/citation';
 import { quotes, type Quote } from '../data/quotes';
 import { authorsOf, buildSearchIndex, searchQuotes, type SearchEntry } from '../data/search';
@@ -44,6 +45,7 @@ const Chip = memo(function Chip({
   selected: boolean;
   onSelect: (name: string | undefined) => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -59,6 +61,8 @@ const Chip = memo(function Chip({
 });
 
 const Result = memo(function Result({ quote, onOpen }: { quote: Quote; onOpen: (id: number) => void }) {
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -77,6 +81,8 @@ const Result = memo(function Result({ quote, onOpen }: { quote: Quote; onOpen: (
 /** `topic` opens the search on that topic's quotes (from the topics screen). */
 export function SearchScreen({ route }: StaticScreenProps<{ topic?: string } | undefined>) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const styles = useStyles();
+  const { colours } = useTheme();
   const [query, setQuery] = useState('');
   const [author, setAuthor] = useState<string>();
   const opensOn = route.params?.topic;
@@ -115,7 +121,7 @@ export function SearchScreen({ route }: StaticScreenProps<{ topic?: string } | u
           value={query}
           onChangeText={setQuery}
           placeholder="Search quotes"
-          placeholderTextColor="grey"
+          placeholderTextColor={colours.placeholder}
           accessibilityLabel="Search quotes"
           // Opened on a topic, the keyboard would hide its quotes.
           autoFocus={opensOn === undefined}
@@ -165,33 +171,35 @@ export function SearchScreen({ route }: StaticScreenProps<{ topic?: string } | u
 
 const keyExtractor = (quote: Quote) => String(quote.id);
 
-const styles = StyleSheet.create({
-  field: {
-    minHeight: TOUCH_TARGET,
-    marginTop: spacing.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.lg,
-    backgroundColor: colours.surface,
-    color: colours.text,
-    fontSize: fontSizes.xl,
-  },
-  chips: { flexDirection: ROW, paddingTop: spacing.xxs, gap: spacing.xs },
-  // A finger's size around the chip it draws.
-  chipTarget: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
-  chip: {
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xs - 2,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colours.surface,
-  },
-  chipSelected: { backgroundColor: colours.text, borderColor: colours.text },
-  chipText: { color: colours.text, fontSize: fontSizes.sm },
-  chipTextSelected: { color: colours.background },
-  result: { marginTop: spacing.sm },
-  text: { color: colours.text, fontSize: fontSizes.xl },
-  author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
-  citation: { marginTop: spacing.xxs, color: colours.softText, fontSize: fontSizes.xs },
-  empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: fontSizes.xl },
-});
+const useStyles = themed(({ colours, fontSizes, quoteFont }) =>
+  StyleSheet.create({
+    field: {
+      minHeight: TOUCH_TARGET,
+      marginTop: spacing.md,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      borderRadius: radius.lg,
+      backgroundColor: colours.surface,
+      color: colours.text,
+      fontSize: fontSizes.xl,
+    },
+    chips: { flexDirection: ROW, paddingTop: spacing.xxs, gap: spacing.xs },
+    // A finger's size around the chip it draws.
+    chipTarget: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
+    chip: {
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xs - 2,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colours.surface,
+    },
+    chipSelected: { backgroundColor: colours.text, borderColor: colours.text },
+    chipText: { color: colours.text, fontSize: fontSizes.sm },
+    chipTextSelected: { color: colours.background },
+    result: { marginTop: spacing.sm },
+    text: { color: colours.text, fontSize: fontSizes.xl, fontFamily: quoteFont },
+    author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
+    citation: { marginTop: spacing.xxs, color: colours.softText, fontSize: fontSizes.xs },
+    empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: fontSizes.xl },
+  }),
+);

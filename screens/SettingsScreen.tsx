@@ -11,6 +11,7 @@ import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { Announced } from '../components/Announced';
 import { KeyboardClear, keyboardInsets } from '../components/KeyboardClear';
 import { ReminderSettings } from '../components/reminder/ReminderSettings';
+import { AppearanceSettings } from '../components/settings/AppearanceSettings';
 import {
   ActionRow,
   ClickableRow,
@@ -29,7 +30,8 @@ import {
   TERMS_OF_USE_URL,
 } from '../constants/links';
 import { columnStyles, veloraTabScreenStyles } from '../constants/styles';
-import { colours, fontSizes, spacing } from '../constants/theme';
+import { themed } from '../common/appearance/useTheme';
+import { spacing } from '../constants/theme';
 import { useReminder } from '../notifications/useReminder';
 
 export const RATING_IN_APP = 'Rating is available in the Velora app for Android and iOS.';
@@ -40,6 +42,7 @@ function appVersion(): string {
 
 export function SettingsScreen() {
   const { isLoading } = useLoadingIndicator();
+  const styles = useStyles();
   const reminder = useReminder();
   const isIOS = Platform.OS === IOS;
   // The footer scrolls clear of the home indicator or the navigation bar.
@@ -66,6 +69,8 @@ export function SettingsScreen() {
           <ClickableRow title="Books" iconName="book-outline" navigationRoute="BooksScreen" />
           <Title title="Stoics" />
           <ClickableRow title="Stoics" iconName="people-outline" navigationRoute="StoicsScreen" />
+          <Title title="Appearance" />
+          <AppearanceSettings />
           <Title title="App" />
           <GroupedSection>
             <ActionRow title="Rate Velora" iconName="star-outline" onPress={rate} />
@@ -106,6 +111,8 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  note: { marginTop: spacing.sm, color: colours.softText, fontSize: fontSizes.sm },
-});
+const useStyles = themed(({ colours, fontSizes }) =>
+  StyleSheet.create({
+    note: { marginTop: spacing.sm, color: colours.softText, fontSize: fontSizes.sm },
+  }),
+);

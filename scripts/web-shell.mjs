@@ -1,5 +1,6 @@
 // Finishes the exported web page: compiles the early first page (common/webApp/earlyPage.web.ts) into one
-// small inline script, and adds it, its style and the quote collection to the page
+// small inline script, and the stored scheme's (common/webApp/earlyScheme.web.ts) into another, and
+// adds them, the early page's style and the quote collection to the page
 // (common/webApp/earlyPageShell.ts). Both are compiled with esbuild, so they are the app's own typed modules.
 //
 //   node scripts/web-shell.mjs dist
@@ -10,11 +11,11 @@ import path from 'node:path';
 import { compile, loadAppModule, ROOT } from './appModule.mjs';
 
 /**
- * The early page's script, as the page inlines it. It runs before anything else on the page, so its
- * names stay inside it; and it must stay small, so a library it would bring in is refused.
+ * An early script, as the page inlines it. It runs before anything else on the page, so its names
+ * stay inside it; and it must stay small, so a library it would bring in is refused.
  */
-export async function compileEarlyPage() {
-  const { code, inputs } = await compile('common/webApp/earlyPage.web.ts', {
+export async function compileEarlyPage(entry = 'common/webApp/earlyPage.web.ts') {
+  const { code, inputs } = await compile(entry, {
     format: 'iife',
     platform: 'browser',
     target: 'es2020',
@@ -39,12 +40,17 @@ function exported(dist, folder, pattern) {
 
 export async function finishShell(dist) {
   const file = path.join(dist, 'index.html');
-  const [{ finishPage, isFinished }, script] = await Promise.all([loadShell(), compileEarlyPage()]);
+  const [{ finishPage, isFinished }, script, schemeScript] = await Promise.all([
+    loadShell(),
+    compileEarlyPage(),
+    compileEarlyPage('common/webApp/earlyScheme.web.ts'),
+  ]);
   const template = fs.readFileSync(file, 'utf8');
   if (isFinished(template)) return { file, scriptBytes: 0, already: true };
   const { quotes } = JSON.parse(fs.readFileSync(path.join(ROOT, 'data/quotes.json'), 'utf8'));
   const html = finishPage(template, {
     script,
+    schemeScript,
     quotes,
     iconFont: exported(dist, 'assets/assets/fonts', /^velora-icons\..*ttf$/),
     badgeIcon: exported(dist, 'assets/assets/images', /^icon-small\..*png$/),

@@ -26,6 +26,11 @@ function largestFitting(characters: number, band: number, room: number): number 
 }
 
 describe('fitFontSize', () => {
+  it('keeps a size whose text is within half a pixel of its room, as two layouts of one page may round', () => {
+    expect(fitFontSize(22, 504.95, 504.89)).toBe(22);
+    expect(fitFontSize(22, 505.5, 504.89)).toBeLessThan(22);
+  });
+
   const cases: [number, number, number][] = [];
   for (const [characters, band] of [
     [60, 26],

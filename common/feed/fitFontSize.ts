@@ -3,6 +3,9 @@ import layout from '../../constants/quotePage.json';
 /** The smallest type a quote is set in; a quote that still does not fit scrolls inside its page. */
 export const QUOTE_FONT_FLOOR = layout.fontFloor;
 const STEP = 0.5;
+// A text within half a pixel of its room fits: two layouts of one page (the early page's and the
+// app's) round their boxes apart by fractions of a pixel, and would otherwise settle a step apart.
+export const FIT_TOLERANCE = 0.5;
 
 /**
  * The next font size to try for a text that, set at `size`, is `height` tall where only `room`
@@ -11,7 +14,7 @@ const STEP = 0.5;
  * wrapping can need another, and every step is smaller than the last so the search ends.
  */
 export function fitFontSize(size: number, height: number, room: number, floor = QUOTE_FONT_FLOOR): number {
-  if (height <= room || size <= floor) return size;
+  if (height <= room + FIT_TOLERANCE || size <= floor) return size;
   const guess = size * Math.sqrt(Math.max(0, room) / height);
   const stepped = Math.floor(guess / STEP) * STEP;
   return Math.max(floor, Math.min(stepped, size - STEP));

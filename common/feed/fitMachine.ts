@@ -1,4 +1,4 @@
-import { fitFontSize, QUOTE_FONT_FLOOR } from './fitFontSize';
+import { FIT_TOLERANCE, fitFontSize, QUOTE_FONT_FLOOR } from './fitFontSize';
 
 /**
  * Where a text's fit stands: measuring at the size it starts from, shrinking to a smaller one it
@@ -60,7 +60,7 @@ function judge(before: FitState, state: FitState): FitState {
   const phase: FitPhase =
     next < fontSize
       ? 'shrinking'
-      : next <= QUOTE_FONT_FLOOR && content > box + 0.5
+      : next <= QUOTE_FONT_FLOOR && content > box + FIT_TOLERANCE
         ? 'overflowing'
         : 'fitted';
   if (next === before.fontSize && phase === before.phase && sameHeights(before, state)) return before;

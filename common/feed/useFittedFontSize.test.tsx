@@ -67,12 +67,27 @@ describe('useFittedFontSize', () => {
         if (pass === 0) result.current.onBoxLayout(layout(134));
         if (height !== content) result.current.onContentSizeChange(300, (content = height));
       });
-      // The frame after the new size has been laid out.
-      act(() => jest.runOnlyPendingTimers());
+      // The frames after the new size has been laid out.
+      act(() => jest.advanceTimersByTime(50));
     }
     expect(result.current.fontSize).toBeLessThanOrEqual(19);
     expect(lines(result.current.fontSize)).toBeLessThanOrEqual(134);
     expect(result.current.fitted).toBe(true);
+  });
+
+  it('waits for a height the platform reports only after the first frame at the new size', () => {
+    jest.useFakeTimers();
+    const { result } = renderHook(() => useFittedFontSize(23.5, 'page'));
+    act(() => {
+      result.current.onContentSizeChange(300, 571);
+      result.current.onBoxLayout(layout(514));
+    });
+    expect(result.current.fontSize).toBe(22);
+    // That frame comes before the text's height at 22 px, which fits, is reported.
+    act(() => jest.runOnlyPendingTimers());
+    act(() => result.current.onContentSizeChange(300, 505));
+    act(() => jest.advanceTimersByTime(50));
+    expect(result.current).toMatchObject({ fontSize: 22, fitted: true });
   });
 
   it('stops at the floor and lets the box scroll', () => {

@@ -43,10 +43,14 @@ export function useFittedFontSize(size: number, room: string): FittedText {
     }
   }, []);
 
-  // The frame after a size is drawn, the platform has laid it out.
+  // Two frames after a size is drawn, the platform has laid it out and reported a height that
+  // changed. One frame is not enough: an effect can run before the frame's layout, and its frame
+  // then comes before the report, so the height at the last size would be taken for this one.
   const { fontSize, phase } = current;
   useEffect(() => {
-    const frame = requestAnimationFrame(() => send({ type: 'laidOut', fontSize }));
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => send({ type: 'laidOut', fontSize }));
+    });
     return () => cancelAnimationFrame(frame);
   }, [fontSize, send]);
 

@@ -1,24 +1,31 @@
 // The browser has no native time dialog to open from code, so a small modal with a time input
 // stands in for it and reports like the phone's dialog: 'set' with the time, or 'dismissed'.
-import { DARK_THEME_COLOUR, LIGHT_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from '../../constants/constants';
+import { SCHEME_ATTRIBUTE } from '../../constants/appearance';
 import { PAGE_IDS } from '../../constants/pageIds';
-import { colours, fontSizes, radius, spacing } from '../../constants/theme';
+import { fontSizes, palettes, radius, spacing, type Palette } from '../../constants/theme';
 import type { Exactly } from '../exactly';
 import type { TimeDialogApi, TimeDialogResult } from './timeDialog.types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function button(label: string, primary: boolean): HTMLButtonElement {
+// Drawn in the theme the page's root names (common/appearance/pageColours.web.ts).
+function pageScheme() {
+  return document.documentElement.getAttribute(SCHEME_ATTRIBUTE) === 'light' ? 'light' : 'dark';
+}
+
+function button(label: string, primary: boolean, colours: Palette): HTMLButtonElement {
   const element = document.createElement('button');
   element.type = primary ? 'submit' : 'button';
   element.textContent = label;
   element.style.cssText = `font: inherit; padding: ${spacing.xs}px 16px; border-radius: ${radius.md}px; border: 0; cursor: pointer;
-    background: ${primary ? LIGHT_THEME_COLOUR : 'transparent'}; color: ${primary ? DARK_THEME_COLOUR : LIGHT_THEME_COLOUR};`;
+    background: ${primary ? colours.softText : 'transparent'}; color: ${primary ? colours.background : colours.softText};`;
   return element;
 }
 
 export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
   const previous = document.activeElement as HTMLElement | null;
+  const scheme = pageScheme();
+  const colours = palettes[scheme];
   const overlay = document.createElement('div');
   overlay.style.cssText = `position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; background: ${colours.scrim}; z-index: 1000; font-family: system-ui, sans-serif;`;
 
@@ -27,7 +34,7 @@ export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-label', 'Delivery time');
   const form = document.createElement('form');
-  form.style.cssText = `background: ${LIGHTER_DARK_THEME_COLOUR}; color: ${LIGHT_THEME_COLOUR}; padding: ${spacing.lg}px; border-radius: ${radius.lg}px; display: flex; flex-direction: column; gap: 16px; min-width: 240px;`;
+  form.style.cssText = `background: ${colours.surface}; color: ${colours.softText}; padding: ${spacing.lg}px; border-radius: ${radius.lg}px; display: flex; flex-direction: column; gap: 16px; min-width: 240px;`;
 
   const label = document.createElement('label');
   label.textContent = 'Delivery time';
@@ -36,13 +43,13 @@ export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
   input.type = 'time';
   input.required = true;
   input.value = `${pad(value.getHours())}:${pad(value.getMinutes())}`;
-  input.style.cssText = `font: inherit; font-size: 22px; padding: 6px; border-radius: ${radius.sm}px; border: 1px solid ${LIGHT_THEME_COLOUR}; background: ${DARK_THEME_COLOUR}; color: ${LIGHT_THEME_COLOUR}; color-scheme: dark;`;
+  input.style.cssText = `font: inherit; font-size: 22px; padding: 6px; border-radius: ${radius.sm}px; border: 1px solid ${colours.softText}; background: ${colours.background}; color: ${colours.softText}; color-scheme: ${scheme};`;
   label.appendChild(input);
 
   const actions = document.createElement('div');
   actions.style.cssText = 'display: flex; justify-content: flex-end; gap: 8px;';
-  const cancel = button('Cancel', false);
-  const ok = button('OK', true);
+  const cancel = button('Cancel', false, colours);
+  const ok = button('OK', true, colours);
   actions.append(cancel, ok);
   form.append(label, actions);
   dialog.appendChild(form);

@@ -28,7 +28,7 @@ describe.each([
 ])('the picture of %s', (_, quote, measure) => {
   const layout = layoutQuoteImage(quote, measure);
   const { lines, mark } = layout;
-  const bottom = (line: (typeof lines)[number]) => line.top + layout.lineHeight(line.size);
+  const bottom = (line: (typeof lines)[number]) => line.top + line.height;
 
   it('is 1080×1350', () => {
     expect([layout.width, layout.height]).toEqual([IMAGE_WIDTH, IMAGE_HEIGHT]);
@@ -71,11 +71,21 @@ describe('the quote size', () => {
   });
 
   it('centres a short quote in the space above the mark', () => {
-    const { lines, lineHeight, mark } = layoutQuoteImage(shortest, regular);
+    const { lines, mark } = layoutQuoteImage(shortest, regular);
     const last = lines.at(-1)!;
     const above = lines[0].top - MARGIN;
-    const below = mark.box.top - MARGIN / 2 - (last.top + lineHeight(last.size));
+    const below = mark.box.top - MARGIN / 2 - (last.top + last.height);
     expect(Math.abs(above - below)).toBeLessThanOrEqual(1);
+  });
+
+  it('spaces the lines of a quote over 200 characters wider than a short one, as the feed does', () => {
+    const spacing = (quote: QuoteImageContent) => {
+      const [first] = layoutQuoteImage(quote, regular).lines;
+      return first.height / first.size;
+    };
+    // Heights are whole pixels: about 1.35 and 1.3 of the size.
+    expect(Math.abs(spacing(longest) - 1.35)).toBeLessThan(0.02);
+    expect(Math.abs(spacing(shortest) - 1.3)).toBeLessThan(0.02);
   });
 
   it('shows the author alone when there is no citation', () => {

@@ -5,6 +5,7 @@ import {
   LIGHT_THEME_COLOUR,
   WHITE,
 } from '../../constants/constants';
+import { quoteLineSpacing } from '../../data/quoteRules';
 
 export const IMAGE_WIDTH = 1080;
 export const IMAGE_HEIGHT = 1350;
@@ -16,15 +17,22 @@ export type QuoteImageContent = { id: number; text: string; author: string; cita
 export type MeasureText = (text: string, size: number, weight: FontWeight) => number;
 export type FontWeight = '400' | '600';
 
-export type ImageLine = { text: string; top: number; size: number; weight: FontWeight; colour: string };
+export type ImageLine = {
+  text: string;
+  /** The top edge of the line, and its height. */
+  top: number;
+  height: number;
+  size: number;
+  weight: FontWeight;
+  colour: string;
+};
 
 export type QuoteImageLayout = {
   width: number;
   height: number;
   background: string;
-  /** Lines, each centred across the picture; `top` is the top edge of the line. */
+  /** Lines, each centred across the picture. */
   lines: ImageLine[];
-  lineHeight: (size: number) => number;
   mark: {
     text: string;
     size: number;
@@ -41,7 +49,7 @@ const MIN_SIZE = 20;
 const MARK_SIZE = 32;
 const MARK_PADDING = { x: 28, y: 14 };
 const MARK_BOTTOM = 72;
-const lineHeight = (size: number) => Math.round(size * 1.3);
+const LINE_SPACING = 1.3;
 const authorSize = (size: number) => Math.max(26, Math.round(size * 0.62));
 const citationSize = (size: number) => Math.max(22, Math.round(size * 0.5));
 
@@ -70,13 +78,28 @@ export function layoutQuoteImage(content: QuoteImageContent, measure: MeasureTex
   const markTop = IMAGE_HEIGHT - MARK_BOTTOM - markHeight;
   const available = markTop - MARGIN - MARGIN / 2;
 
+  // A long quote's lines are spaced as in the feed.
+  const lineHeight = (size: number, spacing = LINE_SPACING) => Math.round(size * spacing);
   const partsAt = (size: number): Omit<ImageLine, 'top'>[] => [
-    { text: content.text, size, weight: '600', colour: WHITE },
-    { text: `-${content.author}`, size: authorSize(size), weight: '600', colour: WHITE },
+    {
+      text: content.text,
+      height: lineHeight(size, quoteLineSpacing(content.text)),
+      size,
+      weight: '600',
+      colour: WHITE,
+    },
+    {
+      text: `-${content.author}`,
+      height: lineHeight(authorSize(size)),
+      size: authorSize(size),
+      weight: '600',
+      colour: WHITE,
+    },
     ...(content.citation
       ? [
           {
             text: content.citation,
+            height: lineHeight(citationSize(size)),
             size: citationSize(size),
             weight: '400' as const,
             colour: LIGHT_THEME_COLOUR,
@@ -95,7 +118,7 @@ export function layoutQuoteImage(content: QuoteImageContent, measure: MeasureTex
       for (const text of wrapText(part.text, fitsLine)) {
         fits &&= fitsLine(text);
         lines.push({ ...part, text, top });
-        top += lineHeight(part.size);
+        top += part.height;
       }
     });
     return { lines, height: top, fits: fits && top <= available };
@@ -113,7 +136,6 @@ export function layoutQuoteImage(content: QuoteImageContent, measure: MeasureTex
     height: IMAGE_HEIGHT,
     background: DARK_THEME_COLOUR,
     lines: set.lines.map((line) => ({ ...line, top: line.top + offset })),
-    lineHeight,
     mark: {
       text: APP_NAME,
       size: MARK_SIZE,

@@ -78,7 +78,7 @@ function QuoteImage({ content, density, onReady, ref }: QuoteImageProps) {
               paddingHorizontal: IMAGE_MARGIN * scale,
               top: line.top * scale,
               fontSize: line.size * scale,
-              lineHeight: layout.lineHeight(line.size) * scale,
+              lineHeight: line.height * scale,
               fontWeight: line.weight,
               color: line.colour,
             },

@@ -33,7 +33,7 @@ export async function drawQuoteImage(content: QuoteImageContent): Promise<Blob> 
   for (const line of layout.lines) {
     context.font = font(line.size, line.weight);
     context.fillStyle = line.colour;
-    context.fillText(line.text, layout.width / 2, line.top + layout.lineHeight(line.size) / 2);
+    context.fillText(line.text, layout.width / 2, line.top + line.height / 2);
   }
 
   const { mark } = layout;

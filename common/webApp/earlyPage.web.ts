@@ -18,11 +18,13 @@ import { PAGE_IDS } from '../../constants/pageIds';
 import layout from '../../constants/quotePage.json';
 import { citationLine } from '../../data/citation';
 import { parseQuotes } from '../../data/quoteRecords';
-import { getFontSizeForQuote } from '../../data/quoteRules';
+import { QUOTE_FONTS, TEXT_SCALES } from '../../constants/appearance';
+import { getFontSizeForQuote, quoteLineSpacing } from '../../data/quoteRules';
 import { holdsId, readFavouriteEntries, withId, withoutId } from '../../storage/favouritesList';
 import { whileLocked } from '../../storage/tabLock.web';
 import { fitFontSize } from '../feed/fitFontSize';
 import { watchAppLoad } from './appLoadWatch';
+import { storedAppearance } from './storedAppearance.web';
 
 type Glyph = keyof typeof glyphs;
 
@@ -57,21 +59,30 @@ function drawFirstPage(): void {
   if (location.pathname !== '/' || !collection || !root) return;
   const quotes = parseQuotes(collection);
   const quote = quotes[Math.floor(Math.random() * quotes.length)];
-  let size = getFontSizeForQuote(quote.text);
+  // Set at the reader's text size and face.
+  const { textSize, typeface } = storedAppearance();
+  const scale = TEXT_SCALES[textSize];
+  let size = getFontSizeForQuote(quote.text, scale);
+  const lineSpacing = quoteLineSpacing(quote.text);
   const frame = pageFrame(window.innerWidth - 2 * layout.screenInset, window.innerHeight, size);
   const block = blockMinHeight(frame, BUTTON_ROW_HEIGHT);
 
   const text = make('div', 'text', quote.text);
   text.setAttribute('elementtiming', 'first-quote');
+  const author = make('div', 'author', `-${quote.author}`);
+  author.style.fontSize = `${layout.authorSize * scale}px`;
+  const face = QUOTE_FONTS[typeface].web;
+  if (face) text.style.fontFamily = author.style.fontFamily = face;
   const box = make('div', 'box', text);
   const line = citationLine(quote);
   const citation = button('about', 'citation', line);
   citation.setAttribute('aria-label', citationName(line));
+  citation.style.fontSize = `${layout.citationSize * scale}px`;
   const content = make(
     'div',
     block.short ? 'block short' : 'block',
     box,
-    make('div', 'author', `-${quote.author}`),
+    author,
     citation,
     make('div', 'spacer'),
   );
@@ -113,6 +124,7 @@ function drawFirstPage(): void {
 
   for (let step = 0; step < 12; step++) {
     text.style.fontSize = `${size}px`;
+    if (lineSpacing) text.style.lineHeight = `${size * lineSpacing}px`;
     const next = fitFontSize(size, text.getBoundingClientRect().height, box.getBoundingClientRect().height);
     if (next === size) break;
     size = next;

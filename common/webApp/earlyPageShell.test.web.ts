@@ -2,7 +2,7 @@ import { PAGE_IDS } from '../../constants/pageIds';
 import { finishPage } from './earlyPageShell';
 
 const TEMPLATE = `<html><head><title>Velora</title></head><body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>`;
-const PARTS = { script: 'var a = "$&$\'";', quotes: [{ text: 'a </script> b' }] };
+const PARTS = { script: 'var a = "$&$\'";', schemeScript: '', quotes: [{ text: 'a </script> b' }] };
 
 describe('finishing the page', () => {
   it('puts the collection and the script after the root, and asks for the bundle from the head', () => {

@@ -1,5 +1,5 @@
-// What the export adds to the page (scripts/web-shell.mjs runs it): the dark background and the
-// early first page's style from the first byte, the collection as JSON and the early script after
+// What the export adds to the page (scripts/web-shell.mjs runs it): the background in the stored
+// theme and the early first page's style from the first byte, the collection as JSON and the early script after
 // the app's root, and early requests for the icon font and the bundle. The rest of the page is
 // the template, public/index.html.
 import { badgeStyle as badge } from '../../components/feed/badgeStyle';
@@ -8,13 +8,16 @@ import { BUTTON_ROW_HEIGHT } from '../../components/feed/pageFrame';
 import { ICON_FONT_FAMILY } from '../../constants/iconFont';
 import { PAGE_IDS } from '../../constants/pageIds';
 import layout from '../../constants/quotePage.json';
-import { colours, fontWeights, radius, spacing } from '../../constants/theme';
+import { SCHEME_ATTRIBUTE } from '../../constants/appearance';
+import { fontWeights, palettes, radius, spacing, type Palette } from '../../constants/theme';
 import { feedSlops, LEAST_TARGET } from '../../constants/touchTarget';
 import { NOT_LOADED_CLASS } from './appLoadWatch';
 
 export type ShellParts = {
   /** The compiled early script (common/webApp/earlyPage.web.ts). */
   script: string;
+  /** The compiled script that names the stored scheme first (common/webApp/earlyScheme.web.ts). */
+  schemeScript: string;
   /** The collection's records, as data/quotes.json has them. */
   quotes: unknown[];
   /** Addresses of the exported icon font and the badge's icon, when the export has them. */
@@ -29,11 +32,22 @@ export type ShellParts = {
  * the row of buttons. Then the overlays: the brand badge (components/feed/VeloraHeader.tsx) and the
  * settings button (components/feed/SettingsIcon.tsx).
  */
+// The page draws each colour by its role, from the palette of the scheme its root names.
+const roleColours = (palette: Palette) =>
+  Object.entries(palette)
+    .map(([role, colour]) => `--velora-${role}: ${colour};`)
+    .join(' ');
+const colours = Object.fromEntries(
+  Object.keys(palettes.dark).map((role) => [role, `var(--velora-${role})`]),
+) as Palette;
+
 function style({ iconFont, badgeIcon }: ShellParts): string {
   const at = `#${PAGE_IDS.firstQuote}`;
   // Each control answers a touch past its edges, as the app's do, by a clear box that moves nothing.
   const slop = feedSlops(LEAST_TARGET.other);
   return `
+  html { ${roleColours(palettes.dark)} }
+  html[${SCHEME_ATTRIBUTE}="light"] { ${roleColours(palettes.light)} }
   html, body { background: ${colours.background}; }
   ${iconFont ? `@font-face { font-family: ${ICON_FONT_FAMILY}; src: url(${iconFont}) format('truetype'); font-display: block; }` : ''}
   ${at} { position: fixed; inset: 0; z-index: 10; background: ${colours.background}; display: flex; padding: 0 ${layout.screenInset}px;
@@ -53,9 +67,9 @@ function style({ iconFont, badgeIcon }: ShellParts): string {
   ${at} .glyph { font: normal normal ${layout.buttonSize}px ${ICON_FONT_FAMILY}; color: ${colours.text}; }
   ${at} .header { position: absolute; top: ${badge.top}px; left: 0; right: 0; display: flex; justify-content: center; pointer-events: none; }
   ${at} .badge { margin: 0; display: flex; align-items: center; gap: ${badge.gap}px; padding: ${badge.paddingVertical}px ${badge.paddingHorizontal}px; border-radius: ${badge.borderRadius}px;
-    background: ${badge.backgroundColor}; color: ${badge.name.color}; font-size: ${badge.name.fontSize}px; font-weight: normal; }
+    background: ${colours.surface}; color: ${colours.text}; font-size: ${badge.name.fontSize}px; font-weight: normal; }
   ${badgeIcon ? `${at} .badge::before { content: ''; width: ${badge.icon.width}px; height: ${badge.icon.height}px; border-radius: ${badge.icon.borderRadius}px; background: url(${badgeIcon}) center / cover; }` : ''}
-  ${at} .settings { position: absolute; right: ${settings.right}px; bottom: ${settings.bottom}px; padding: ${settings.padding}px; border-radius: ${settings.borderRadius}px; background: ${settings.backgroundColor}; }
+  ${at} .settings { position: absolute; right: ${settings.right}px; bottom: ${settings.bottom}px; padding: ${settings.padding}px; border-radius: ${settings.borderRadius}px; background: ${colours.surface}; }
   ${at} .settings .glyph { font-size: ${settings.glyphSize}px; }
   ${at} .${NOT_LOADED_CLASS} { position: absolute; left: ${spacing.md}px; right: ${spacing.md}px; bottom: ${spacing.xl}px; display: flex; align-items: center; gap: ${spacing.md}px;
     padding: ${spacing.sm}px ${spacing.md}px; border-radius: ${radius.lg}px; background: ${colours.surface}; color: ${colours.text}; }
@@ -92,8 +106,9 @@ export function finishPage(template: string, parts: ShellParts): string {
     ? [`<link rel="preload" href="${parts.iconFont}" as="font" type="font/ttf" crossorigin />`]
     : [];
   const head = [
-    `<meta name="theme-color" content="${colours.background}" />`,
+    `<meta name="theme-color" content="${palettes.dark.background}" />`,
     `<style id="velora-shell">${style(parts)}</style>`,
+    `<script>${parts.schemeScript}</script>`,
     ...font,
     ...bundles,
   ];

@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openLink } from '../../common/openLink';
 import { ERROR, ROW } from '../../constants/constants';
 import { WORK_TEXT_URLS } from '../../constants/links';
-import { colours, fontSizes, fontWeights, radius, spacing } from '../../constants/theme';
+import { themed, useTheme } from '../../common/appearance/useTheme';
+import { fontWeights, radius, spacing } from '../../constants/theme';
 import { rightsOf, workOf } from '../../data/citation';
 import { passageParts } from '../../data/passageParts';
 import { loadPassage } from '../../data/passages';
@@ -22,6 +23,8 @@ type Props = { quote: Quote; onClose: () => void };
  */
 export function AboutQuoteSheet({ quote, onClose }: Props) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const { colours } = useTheme();
   const [passage, setPassage] = useState<Passage>();
   const work = workOf(quote.source);
   const url = WORK_TEXT_URLS[work];
@@ -83,31 +86,38 @@ export function AboutQuoteSheet({ quote, onClose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colours.scrim },
-  outside: { flex: 1 },
-  sheet: {
-    width: '100%',
-    maxWidth: 640,
-    maxHeight: '85%',
-    alignSelf: 'center',
-    backgroundColor: colours.surface,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    paddingTop: spacing.md,
-    paddingHorizontal: spacing.lg,
-  },
-  top: {
-    flexDirection: ROW,
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: spacing.sm,
-  },
-  title: { color: colours.text, fontSize: fontSizes.xxl, fontWeight: fontWeights.bold },
-  author: { color: colours.text, fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
-  detail: { marginTop: spacing.xxs, color: colours.softText, fontSize: fontSizes.md },
-  passage: { marginTop: spacing.lg, color: colours.citation, fontSize: fontSizes.xl, lineHeight: 24 },
-  quoted: { color: colours.text, fontWeight: fontWeights.bold },
-  link: { marginTop: spacing.lg, alignSelf: 'flex-start' },
-  linkText: { color: colours.text, fontSize: fontSizes.lg, textDecorationLine: 'underline' },
-});
+const useStyles = themed(({ colours, fontSizes, textScale }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colours.scrim },
+    outside: { flex: 1 },
+    sheet: {
+      width: '100%',
+      maxWidth: 640,
+      maxHeight: '85%',
+      alignSelf: 'center',
+      backgroundColor: colours.surface,
+      borderTopLeftRadius: radius.lg,
+      borderTopRightRadius: radius.lg,
+      paddingTop: spacing.md,
+      paddingHorizontal: spacing.lg,
+    },
+    top: {
+      flexDirection: ROW,
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginBottom: spacing.sm,
+    },
+    title: { color: colours.text, fontSize: fontSizes.xxl, fontWeight: fontWeights.bold },
+    author: { color: colours.text, fontSize: fontSizes.xl, fontWeight: fontWeights.bold },
+    detail: { marginTop: spacing.xxs, color: colours.softText, fontSize: fontSizes.md },
+    passage: {
+      marginTop: spacing.lg,
+      color: colours.citation,
+      fontSize: fontSizes.xl,
+      lineHeight: Math.round(24 * textScale),
+    },
+    quoted: { color: colours.text, fontWeight: fontWeights.bold },
+    link: { marginTop: spacing.lg, alignSelf: 'flex-start' },
+    linkText: { color: colours.text, fontSize: fontSizes.lg, textDecorationLine: 'underline' },
+  }),
+);

@@ -5,7 +5,7 @@ import { loadOnce } from '../../common/loadOnce';
 import { ERROR } from '../../constants/constants';
 import { actionProps, citationName } from '../../constants/feedActions';
 import layout from '../../constants/quotePage.json';
-import { colours } from '../../constants/theme';
+import { themed } from '../../common/appearance/useTheme';
 import { citationLine } from '../../data/citation';
 import type { Quote } from '../../data/quotes';
 import { feedSlops } from '../../constants/touchTarget';
@@ -27,6 +27,7 @@ const loadSheet = loadOnce(() => import('./AboutQuoteSheet').then((file) => file
 export function CitationButton({ quote, align }: Props) {
   const [open, setOpen] = useState<{ Sheet: typeof AboutQuoteSheet }>();
   const [failed, setFailed] = useState(false);
+  const styles = useStyles();
   const line = citationLine(quote);
   const onPress = () =>
     loadSheet().then(
@@ -64,17 +65,19 @@ export function CitationButton({ quote, align }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: {
-    paddingVertical: layout.citationPad,
-    color: colours.citation,
-    fontSize: layout.citationSize,
-  },
-  failed: { color: colours.text, fontSize: layout.citationSize },
-  reach: Platform.select({
-    web: {},
-    default: { marginVertical: -SLOP.top, paddingVertical: layout.citationPad + SLOP.top },
+const useStyles = themed(({ colours, textScale }) =>
+  StyleSheet.create({
+    line: {
+      paddingVertical: layout.citationPad,
+      color: colours.citation,
+      fontSize: layout.citationSize * textScale,
+    },
+    failed: { color: colours.text, fontSize: layout.citationSize * textScale },
+    reach: Platform.select({
+      web: {},
+      default: { marginVertical: -SLOP.top, paddingVertical: layout.citationPad + SLOP.top },
+    }),
+    centred: { alignSelf: 'center', textAlign: 'center' },
+    left: { alignSelf: 'flex-start', textAlign: 'left' },
   }),
-  centred: { alignSelf: 'center', textAlign: 'center' },
-  left: { alignSelf: 'flex-start', textAlign: 'left' },
-});
+);

@@ -18,7 +18,7 @@ import { useFittedFontSize } from '../../common/feed/useFittedFontSize';
 import { ROW } from '../../constants/constants';
 import { actionProps, FEED_ACTIONS } from '../../constants/feedActions';
 import layout from '../../constants/quotePage.json';
-import { getFontSizeForQuote } from '../../data/quoteRules';
+import { getFontSizeForQuote, quoteLineSpacing } from '../../data/quoteRules';
 import { citationLine } from '../../data/citation';
 import type { Quote } from '../../data/quotes';
 import { CitationButton } from './CitationButton';
@@ -26,7 +26,7 @@ import { Icon } from '../Icon';
 import { feedSlops } from '../../constants/touchTarget';
 import { SlopBox, TOUCH_TARGET } from '../TouchTarget';
 import { blockMinHeight, BUTTON_ROW_HEIGHT, pageFrame } from './pageFrame';
-import { colours } from '../../constants/theme';
+import { themed, useTheme } from '../../common/appearance/useTheme';
 
 type Props = {
   quote: Quote;
@@ -97,9 +97,13 @@ export const QuotePage = memo(function QuotePage({
   onStep,
   onFitted,
 }: Props) {
-  const band = getFontSizeForQuote(quote.text);
+  const styles = useStyles();
+  const { colours, textScale, quoteFont } = useTheme();
+  const band = getFontSizeForQuote(quote.text, textScale);
+  const spacing = quoteLineSpacing(quote.text);
   const frame = pageFrame(width, height, band, useSafeAreaInsets().bottom);
-  const text = useFittedFontSize(band, `${width}x${height}`);
+  // A new size or face sets the quote again from its band.
+  const text = useFittedFontSize(band, `${width}x${height} ${band} ${quoteFont ?? ''}`);
   // The row's height, glyphs grown with the system text size included, leaves the block its room;
   // until it is measured, a little over the glyphs' size.
   const [rowHeight, setRowHeight] = useState(BUTTON_ROW_HEIGHT);
@@ -128,7 +132,14 @@ export const QuotePage = memo(function QuotePage({
             onLayout={text.onBoxLayout}
             onContentSizeChange={text.onContentSizeChange}
           >
-            <Text style={[styles.text, { fontSize: text.fontSize }]}>{quote.text}</Text>
+            <Text
+              style={[
+                styles.text,
+                { fontSize: text.fontSize, lineHeight: spacing && text.fontSize * spacing },
+              ]}
+            >
+              {quote.text}
+            </Text>
           </ScrollView>
           <Text style={styles.author}>-{quote.author}</Text>
         </View>
@@ -185,36 +196,38 @@ export const QuotePage = memo(function QuotePage({
   );
 });
 
-const words: TextStyle = {
-  textAlign: 'center',
-  color: colours.text,
-  fontWeight: layout.fontWeight as TextStyle['fontWeight'],
-};
-
-const styles = StyleSheet.create({
-  page: {
-    alignItems: 'center',
-    backgroundColor: colours.background,
-    ...Platform.select({
-      // One flick turns one page, however fast (the list's own snapping alone lets it run on).
-      web: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object,
-    }),
-  },
-  // The free space above and below; it gives way before the quote does.
-  free: { flexGrow: 1, flexShrink: 1000 },
-  block: {
-    width: '100%',
-    flexShrink: 1,
-    paddingHorizontal: layout.blockInset,
-    justifyContent: 'center',
-  },
-  reading: { flexShrink: 1 },
-  textBox: { flexGrow: 0, flexShrink: 1 },
-  text: words,
-  author: { ...words, marginTop: layout.authorGap, fontSize: layout.authorSize },
-  spacer: { height: layout.spacerHeight, marginTop: layout.spacerGap },
-  shortSpacer: { marginTop: layout.authorGap },
-  buttons: { flexDirection: ROW, justifyContent: 'center' },
-  heart: { marginLeft: layout.buttonGap },
-  imageButton: { marginLeft: layout.buttonGap },
+const useStyles = themed(({ colours, textScale, quoteFont }) => {
+  const words: TextStyle = {
+    textAlign: 'center',
+    color: colours.text,
+    fontWeight: layout.fontWeight as TextStyle['fontWeight'],
+    fontFamily: quoteFont,
+  };
+  return StyleSheet.create({
+    page: {
+      alignItems: 'center',
+      backgroundColor: colours.background,
+      ...Platform.select({
+        // One flick turns one page, however fast (the list's own snapping alone lets it run on).
+        web: { scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object,
+      }),
+    },
+    // The free space above and below; it gives way before the quote does.
+    free: { flexGrow: 1, flexShrink: 1000 },
+    block: {
+      width: '100%',
+      flexShrink: 1,
+      paddingHorizontal: layout.blockInset,
+      justifyContent: 'center',
+    },
+    reading: { flexShrink: 1 },
+    textBox: { flexGrow: 0, flexShrink: 1 },
+    text: words,
+    author: { ...words, marginTop: layout.authorGap, fontSize: layout.authorSize * textScale },
+    spacer: { height: layout.spacerHeight, marginTop: layout.spacerGap },
+    shortSpacer: { marginTop: layout.authorGap },
+    buttons: { flexDirection: ROW, justifyContent: 'center' },
+    heart: { marginLeft: layout.buttonGap },
+    imageButton: { marginLeft: layout.buttonGap },
+  });
 });

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROW } from '../../constants/constants';
 import { actionProps, FEED_ACTIONS } from '../../constants/feedActions';
-import { colours } from '../../constants/theme';
+import { themed, useTheme } from '../../common/appearance/useTheme';
 import { Icon } from '../Icon';
 import { SlopBox, targetSlop } from '../TouchTarget';
 import { settingsButtonStyle as measures } from './settingsButtonStyle';
@@ -14,6 +14,8 @@ const SLOP = targetSlop(SIDE, SIDE);
 export function SettingsIcon({ onPress }: { onPress: () => void }) {
   // Above the home indicator or the navigation bar, which the app draws under.
   const bottom = measures.bottom + useSafeAreaInsets().bottom;
+  const styles = useStyles();
+  const { colours } = useTheme();
   return (
     <View style={[styles.bar, { bottom }]} pointerEvents="box-none" testID="settings-bar">
       <View />
@@ -38,18 +40,20 @@ export function SettingsIcon({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: measures.right,
-    right: measures.right,
-    flexDirection: ROW,
-    justifyContent: 'space-between',
-    zIndex: 100,
-  },
-  button: {
-    backgroundColor: measures.backgroundColor,
-    borderRadius: measures.borderRadius,
-    padding: measures.padding,
-  },
-});
+const useStyles = themed(({ colours }) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: measures.right,
+      right: measures.right,
+      flexDirection: ROW,
+      justifyContent: 'space-between',
+      zIndex: 100,
+    },
+    button: {
+      backgroundColor: colours.surface,
+      borderRadius: measures.borderRadius,
+      padding: measures.padding,
+    },
+  }),
+);

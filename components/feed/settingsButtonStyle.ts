@@ -1,7 +1,7 @@
-import { colours, radius, spacing } from '../../constants/theme';
+import { radius, spacing } from '../../constants/theme';
 
 /**
- * The settings button's measures, which the web page's early first page draws it by too. Its glyph
+ * The settings button's measures (on the theme's surface), which the web page's early first page draws it by too. Its glyph
  * has a fixed size, so the feed's pages know where the button is (components/feed/pageFrame.ts).
  */
 export const settingsButtonStyle = {
@@ -9,6 +9,5 @@ export const settingsButtonStyle = {
   bottom: spacing.xl,
   padding: 10,
   borderRadius: radius.lg,
-  backgroundColor: colours.surface,
   glyphSize: 24,
 } as const;

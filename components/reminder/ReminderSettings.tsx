@@ -5,7 +5,8 @@ import { Linking, Platform, Pressable, StyleSheet, Text, TextInput, View } from 
 import { openTimeDialog } from '../../common/reminder/timeDialog';
 import { useWhenAppHidden } from '../../common/useWhenAppHidden';
 import { DELIVERY_TIME, DELIVERY_TIME_DESC, FONT_WEIGHT_300, IOS, ROW } from '../../constants/constants';
-import { colours, fontSizes, radius, spacing } from '../../constants/theme';
+import { themed, useTheme } from '../../common/appearance/useTheme';
+import { radius, spacing } from '../../constants/theme';
 import {
   dateForTime,
   DEFAULT_DELIVERY_TIME,
@@ -85,6 +86,7 @@ function useNameDraft(stored: string) {
 
 function Blocked({ permission }: { permission: 'denied' | 'unsupported' }) {
   const [help, setHelp] = useState(false);
+  const styles = useStyles();
   return (
     <View style={styles.blocked}>
       <Text style={styles.note}>{IS_WEB ? BLOCKED[permission] : BLOCKED.phone}</Text>
@@ -107,6 +109,8 @@ function Blocked({ permission }: { permission: 'denied' | 'unsupported' }) {
  */
 export function ReminderSettings({ reminder }: { reminder: ReminderState }) {
   const isIOS = Platform.OS === IOS;
+  const styles = useStyles();
+  const { colours, scheme } = useTheme();
   const { on, permission, error, includeQuote } = reminder;
   const name = useNameDraft(reminder.name);
   const description = deliveryTimeDescription(reminder.time);
@@ -138,7 +142,7 @@ export function ReminderSettings({ reminder }: { reminder: ReminderState }) {
           onBlur={name.commit}
           onSubmitEditing={name.commit}
           placeholder="Enter your name"
-          placeholderTextColor="grey"
+          placeholderTextColor={colours.placeholder}
           keyboardType="default"
           accessibilityLabel="Your name"
         />
@@ -155,7 +159,7 @@ export function ReminderSettings({ reminder }: { reminder: ReminderState }) {
             <DateTimePicker
               value={pickerValue}
               mode="time"
-              themeVariant="dark"
+              themeVariant={scheme}
               display="inline"
               onChange={onTimeChange}
               accessibilityLabel={DELIVERY_TIME}
@@ -178,45 +182,47 @@ export function ReminderSettings({ reminder }: { reminder: ReminderState }) {
   );
 }
 
-const styles = StyleSheet.create({
-  nameInput: {
-    marginTop: spacing.lg,
-    color: colours.softText,
-    fontSize: fontSizes.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: colours.softText,
-    paddingVertical: 6,
-    textAlign: 'left',
-  },
-  iosTime: { flexDirection: ROW, alignItems: 'center', marginTop: spacing.xl },
-  iosDescription: {
-    width: '70%',
-    fontSize: fontSizes.sm,
-    fontWeight: FONT_WEIGHT_300,
-    color: colours.softText,
-  },
-  iosPicker: { width: '30%', alignItems: 'flex-end' },
-  quoteRow: {
-    flexDirection: ROW,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: spacing.lg,
-  },
-  quoteLabel: { color: colours.softText, fontSize: fontSizes.lg },
-  blocked: { marginTop: spacing.sm, alignItems: 'flex-start' },
-  button: {
-    marginTop: spacing.xs,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-    borderRadius: radius.sm,
-    backgroundColor: colours.softText,
-  },
-  buttonText: { color: colours.background, fontSize: fontSizes.sm },
-  note: {
-    marginTop: spacing.sm,
-    color: colours.softText,
-    fontSize: fontSizes.sm,
-    fontWeight: FONT_WEIGHT_300,
-  },
-  error: { marginTop: spacing.sm, color: colours.text, fontSize: fontSizes.sm },
-});
+const useStyles = themed(({ colours, fontSizes }) =>
+  StyleSheet.create({
+    nameInput: {
+      marginTop: spacing.lg,
+      color: colours.softText,
+      fontSize: fontSizes.lg,
+      borderBottomWidth: 1,
+      borderBottomColor: colours.softText,
+      paddingVertical: 6,
+      textAlign: 'left',
+    },
+    iosTime: { flexDirection: ROW, alignItems: 'center', marginTop: spacing.xl },
+    iosDescription: {
+      width: '70%',
+      fontSize: fontSizes.sm,
+      fontWeight: FONT_WEIGHT_300,
+      color: colours.softText,
+    },
+    iosPicker: { width: '30%', alignItems: 'flex-end' },
+    quoteRow: {
+      flexDirection: ROW,
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: spacing.lg,
+    },
+    quoteLabel: { color: colours.softText, fontSize: fontSizes.lg },
+    blocked: { marginTop: spacing.sm, alignItems: 'flex-start' },
+    button: {
+      marginTop: spacing.xs,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xxs,
+      borderRadius: radius.sm,
+      backgroundColor: colours.softText,
+    },
+    buttonText: { color: colours.background, fontSize: fontSizes.sm },
+    note: {
+      marginTop: spacing.sm,
+      color: colours.softText,
+      fontSize: fontSizes.sm,
+      fontWeight: FONT_WEIGHT_300,
+    },
+    error: { marginTop: spacing.sm, color: colours.text, fontSize: fontSizes.sm },
+  }),
+);

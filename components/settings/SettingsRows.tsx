@@ -16,9 +16,10 @@ import {
 
 import { openLink } from '../../common/openLink';
 import { outOfView } from '../../common/outOfView';
-import { FONT_WEIGHT_300, FONT_WEIGHT_500, ROW, WHITE } from '../../constants/constants';
-import { cardStyles } from '../../constants/styles';
-import { colours, fontSizes, radius, spacing } from '../../constants/theme';
+import { themed, useTheme } from '../../common/appearance/useTheme';
+import { FONT_WEIGHT_300, FONT_WEIGHT_500, ROW } from '../../constants/constants';
+import { useCardStyles } from '../../constants/styles';
+import { radius, spacing } from '../../constants/theme';
 import { Icon, type IconName } from '../Icon';
 import { SlopBox, targetSlop } from '../TouchTarget';
 
@@ -36,6 +37,7 @@ const ICON_SIZE = 16;
 const ROW_SLOP = targetSlop(ICON_SIZE, ICON_SIZE + 2 * spacing.xxs);
 
 export function Title({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.title} accessibilityRole="header" {...sectionLevel}>
       {title}
@@ -44,6 +46,8 @@ export function Title({ title }: { title: string }) {
 }
 
 function RowIcon({ name }: { name: IconName }) {
+  const styles = useStyles();
+  const { colours } = useTheme();
   return (
     <View style={styles.iconBox}>
       <Icon name={name} size={ICON_SIZE} color={colours.iconOnBox} />
@@ -63,6 +67,8 @@ export function ActionRow({
   onPress?: () => void;
   accessory?: ReactNode;
 }) {
+  const styles = useStyles();
+  const { colours } = useTheme();
   return (
     <Pressable
       style={styles.actionRow}
@@ -101,6 +107,8 @@ export function CheckRow({
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
 }) {
+  const styles = useStyles();
+  const { colours } = useTheme();
   const label = (
     <View style={styles.left}>
       {iconName && <RowIcon name={iconName} />}
@@ -111,7 +119,7 @@ export function CheckRow({
     <Checkbox
       value={checked}
       onValueChange={onToggle}
-      color={colours.surface}
+      color={colours.checkbox}
       style={[styles.checkbox, !checked && styles.checkboxOff]}
     />
   );
@@ -142,10 +150,13 @@ export function CheckRow({
 }
 
 export function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 }
 
 export function GroupedSection({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
   return <View style={[cardStyles.card, styles.gap]}>{children}</View>;
 }
 
@@ -173,6 +184,7 @@ export function ClickableRow({
 }
 
 export function SettingsRowComponent({ heading, description }: { heading: string; description: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.settingsRow}>
       <Text style={styles.heading}>{heading}</Text>
@@ -182,6 +194,7 @@ export function SettingsRowComponent({ heading, description }: { heading: string
 }
 
 export function Footer({ title, description }: { title: string; description: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.footer}>
       <Text style={styles.footerTitle}>{title}</Text>
@@ -190,26 +203,28 @@ export function Footer({ title, description }: { title: string; description: str
   );
 }
 
-const styles = StyleSheet.create({
-  title: { color: WHITE, fontSize: fontSizes.xl, marginTop: spacing.md, textAlign: 'left' },
-  gap: { marginTop: spacing.md },
-  actionRow: { flexDirection: ROW, alignItems: 'center', justifyContent: 'space-between' },
-  left: { flexDirection: ROW, alignItems: 'center', flexShrink: 1 },
-  iconBox: {
-    backgroundColor: colours.iconBox,
-    borderRadius: radius.sm,
-    padding: spacing.xxs,
-    marginRight: 10,
-  },
-  label: { color: colours.text, fontSize: fontSizes.lg },
-  pointer: { cursor: 'pointer' },
-  checkbox: { width: 16, height: 16, borderColor: colours.surface },
-  checkboxOff: { backgroundColor: colours.softText },
-  divider: { height: 0.4, backgroundColor: colours.text, marginVertical: spacing.sm },
-  settingsRow: { marginTop: spacing.xl },
-  heading: { fontSize: fontSizes.lg, fontWeight: FONT_WEIGHT_500, color: colours.softText },
-  description: { fontSize: fontSizes.sm, fontWeight: FONT_WEIGHT_300, color: colours.softText },
-  footer: { alignItems: 'center', marginTop: spacing.xl, marginBottom: 32 },
-  footerTitle: { color: colours.text, fontSize: fontSizes.md, textAlign: 'center' },
-  footerDescription: { color: colours.text, fontSize: fontSizes.xs, textAlign: 'center' },
-});
+const useStyles = themed(({ colours, fontSizes }) =>
+  StyleSheet.create({
+    title: { color: colours.text, fontSize: fontSizes.xl, marginTop: spacing.md, textAlign: 'left' },
+    gap: { marginTop: spacing.md },
+    actionRow: { flexDirection: ROW, alignItems: 'center', justifyContent: 'space-between' },
+    left: { flexDirection: ROW, alignItems: 'center', flexShrink: 1 },
+    iconBox: {
+      backgroundColor: colours.iconBox,
+      borderRadius: radius.sm,
+      padding: spacing.xxs,
+      marginRight: 10,
+    },
+    label: { color: colours.text, fontSize: fontSizes.lg },
+    pointer: { cursor: 'pointer' },
+    checkbox: { width: 16, height: 16, borderColor: colours.checkbox },
+    checkboxOff: { backgroundColor: colours.checkboxOff },
+    divider: { height: 0.4, backgroundColor: colours.text, marginVertical: spacing.sm },
+    settingsRow: { marginTop: spacing.xl },
+    heading: { fontSize: fontSizes.lg, fontWeight: FONT_WEIGHT_500, color: colours.softText },
+    description: { fontSize: fontSizes.sm, fontWeight: FONT_WEIGHT_300, color: colours.softText },
+    footer: { alignItems: 'center', marginTop: spacing.xl, marginBottom: 32 },
+    footerTitle: { color: colours.text, fontSize: fontSizes.md, textAlign: 'center' },
+    footerDescription: { color: colours.text, fontSize: fontSizes.xs, textAlign: 'center' },
+  }),
+);
