@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../components/Icon';
 import { TOUCH_TARGET } from '../components/TouchTarget';
 import { ROW } from '../constants/constants';
-import { cardStyles, columnStyles, veloraTabScreenStyles } from '../constants/styles';
-import { colours, fontSizes, spacing } from '../constants/theme';
+import { themed, useTheme } from '../common/appearance/useTheme';
+import { columnStyles, useCardStyles, veloraTabScreenStyles } from '../constants/styles';
+import { spacing } from '../constants/theme';
 import { quotes } from '../data/quotes';
 import { topicCounts, type Topic } from '../data/topics';
 
@@ -14,6 +15,9 @@ const quoteCount = (count: number) => `${count} ${count === 1 ? 'quote' : 'quote
 
 /** Every topic with its number of quotes; a topic pressed lists its quotes as the search does. */
 export function TopicsScreen() {
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
+  const { colours } = useTheme();
   const navigation = useNavigation();
   const bottom = useSafeAreaInsets().bottom;
   const open = (topic: Topic) => navigation.navigate('SearchScreen', { topic });
@@ -42,16 +46,18 @@ export function TopicsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { paddingVertical: spacing.sm },
-  row: {
-    minHeight: TOUCH_TARGET,
-    marginTop: spacing.sm,
-    flexDirection: ROW,
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  topic: { color: colours.text, fontSize: fontSizes.lg },
-  end: { flexDirection: ROW, alignItems: 'center', gap: spacing.xs },
-  count: { color: colours.softText, fontSize: fontSizes.sm },
-});
+const useStyles = themed(({ colours, fontSizes }) =>
+  StyleSheet.create({
+    column: { paddingVertical: spacing.sm },
+    row: {
+      minHeight: TOUCH_TARGET,
+      marginTop: spacing.sm,
+      flexDirection: ROW,
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    topic: { color: colours.text, fontSize: fontSizes.lg },
+    end: { flexDirection: ROW, alignItems: 'center', gap: spacing.xs },
+    count: { color: colours.softText, fontSize: fontSizes.sm },
+  }),
+);
