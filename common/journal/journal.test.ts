@@ -1,6 +1,6 @@
 import { quotes } from '../../data/quotes';
 import type { JournalEntry } from '../../storage/journalList';
-import { dayLabel } from './days';
+import { dayLabels } from './days';
 import { journalMarkdown, literal } from './journalMarkdown';
 import { entrySubject, journalSections, startOf } from './journalSections';
 import { writingFor } from './reflection';
@@ -26,7 +26,7 @@ describe('days', () => {
     ['two days before', new Date(2026, 11, 23, 12), '23 December 2026'],
     ['the last day of the year before', new Date(2025, 11, 31, 12), '31 December 2025'],
   ])('%s is %p', (_, time, label) => {
-    expect(dayLabel(time, now)).toBe(label);
+    expect(dayLabels(now)(time)).toBe(label);
   });
 
   it('groups the entries newest first, one section a day, whatever their stored order', () => {
