@@ -26,7 +26,9 @@ import { LEAST_TARGET } from '../constants/touchTarget';
 import { onReminderPressed, reminderPressedAtLaunch } from '../notifications/scheduler';
 import { BooksScreen } from '../screens/BooksScreen';
 import { FavouritesScreen } from '../screens/FavouritesScreen';
+import { JournalScreen } from '../screens/JournalScreen';
 import { QuotesScreen } from '../screens/QuotesScreen';
+import { ReflectScreen, type ReflectParams } from '../screens/ReflectScreen';
 import { SearchScreen } from '../screens/SearchScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { StoicsScreen } from '../screens/StoicsScreen';
@@ -97,6 +99,9 @@ function innerRoute<Screen extends ComponentType<never>>(screen: Screen, title: 
 type FeedParams = { quoteId?: number } | undefined;
 const Feed: ComponentType<StaticScreenProps<FeedParams>> = QuotesScreen;
 
+/** The writing screen, with what it writes on. */
+const Reflect: ComponentType<StaticScreenProps<ReflectParams>> = ReflectScreen;
+
 // Every route of the app, in stack order; a new screen is one more entry.
 const RootStack = createNativeStackNavigator({
   initialRouteName: 'Root',
@@ -113,6 +118,12 @@ const RootStack = createNativeStackNavigator({
     FavouritesScreen: innerRoute(FavouritesScreen, 'Favourite Quotes', 'favourites'),
     SearchScreen: innerRoute(SearchScreen, 'Search', 'search'),
     TopicsScreen: innerRoute(TopicsScreen, 'Topics', 'topics'),
+    JournalScreen: innerRoute(JournalScreen, 'Journal', 'journal'),
+    ReflectScreen: {
+      screen: Reflect,
+      options: { title: 'Reflection' },
+      linking: { path: 'reflect', parse: { quoteId: Number } },
+    },
   },
 });
 

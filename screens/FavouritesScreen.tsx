@@ -9,10 +9,12 @@ import { exportText } from '../common/sharing/exportText';
 import { useNotice } from '../common/useNotice';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { favouriteChangeNotice, useFavourites } from '../common/useFavourites';
+import { useReflectedQuotes } from '../common/journal/useJournal';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { CitationButton } from '../components/feed/CitationButton';
 import { FAVOURITES_UNREADABLE, ROW } from '../constants/constants';
 import { themed, useTheme } from '../common/appearance/useTheme';
+import { FEED_ACTIONS } from '../constants/feedActions';
 import { columnStyles, useCardStyles, veloraTabScreenStyles } from '../constants/styles';
 import { spacing } from '../constants/theme';
 import { favouritesText } from '../data/favouritesText';
@@ -64,6 +66,24 @@ function ExportButton({ selection, showNotice }: { selection: Quote[]; showNotic
   );
 }
 
+function ReflectButton({ reflected, onPress }: { reflected: boolean; onPress: () => void }) {
+  const styles = useStyles();
+  const { colours } = useTheme();
+  const look = reflected ? FEED_ACTIONS.reflect.on : FEED_ACTIONS.reflect;
+  return (
+    <Pressable
+      style={styles.reflect}
+      hitSlop={HEART_SLOP}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={look.label}
+    >
+      <Icon name={look.glyph} size={24} color={colours.text} />
+      <SlopBox slop={HEART_SLOP} />
+    </Pressable>
+  );
+}
+
 export function FavouritesScreen() {
   const { isLoading } = useLoadingIndicator();
   const styles = useStyles();
@@ -72,6 +92,7 @@ export function FavouritesScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { favourites, toggleFavourite } = useFavourites();
   const { notice, showNotice } = useNotice();
+  const reflected = useReflectedQuotes();
   const bottom = useSafeAreaInsets().bottom;
   // An unreadable stored list has nothing to list or export; it stays as stored until a heart tap
   // in the feed keeps it aside.
@@ -119,6 +140,10 @@ export function FavouritesScreen() {
                 <Icon name="heart" size={24} color={colours.text} />
                 <SlopBox slop={HEART_SLOP} />
               </Pressable>
+              <ReflectButton
+                reflected={reflected.has(quote.id)}
+                onPress={() => navigation.navigate('ReflectScreen', { quoteId: quote.id })}
+              />
             </View>
           )}
         />
@@ -140,7 +165,9 @@ const useStyles = themed(({ colours, fontSizes, quoteFont }) =>
       justifyContent: 'space-between',
       alignItems: 'center',
     },
-    words: { maxWidth: '90%' },
+    words: { flex: 1, marginRight: spacing.sm },
+    // Clear of the heart's touch area, so neither takes the other's touches.
+    reflect: { marginLeft: spacing.lg },
     text: { color: colours.text, fontSize: fontSizes.xl, fontFamily: quoteFont },
     author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
     // The browser's header sets it against the screen's edge, where half its touch area would fall off.

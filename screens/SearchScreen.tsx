@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/Navigation';
+import { ReflectionResults } from '../components/journal/ReflectionResults';
 import { KeyboardClear, keyboardInsets } from '../components/KeyboardClear';
 import { TOUCH_TARGET } from '../components/TouchTarget';
 import { ROW } from '../constants/constants';
@@ -163,6 +164,7 @@ export function SearchScreen({ route }: StaticScreenProps<{ topic?: string } | u
           initialNumToRender={8}
           contentContainerStyle={{ paddingBottom: spacing.lg + bottom }}
           ListEmptyComponent={<Text style={styles.empty}>{NO_MATCHES}</Text>}
+          ListFooterComponent={<ReflectionResults query={query} author={author} />}
         />
       </KeyboardClear>
     </View>

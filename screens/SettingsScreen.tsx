@@ -65,6 +65,7 @@ export function SettingsScreen() {
           <ClickableRow title="Search quotes" iconName="search-outline" navigationRoute="SearchScreen" />
           <ClickableRow title="Favourites" iconName="heart-outline" navigationRoute="FavouritesScreen" />
           <ClickableRow title="Topics" iconName="pricetags-outline" navigationRoute="TopicsScreen" />
+          <ClickableRow title="Journal" iconName="create-outline" navigationRoute="JournalScreen" />
           <Title title="Stoic Reading" />
           <ClickableRow title="Books" iconName="book-outline" navigationRoute="BooksScreen" />
           <Title title="Stoics" />

@@ -5,7 +5,7 @@
 // It must stay small: it imports rules only, never React or react-native-web.
 import glyphs from '../../assets/fonts/velora-icons.json';
 import { blockMinHeight, BUTTON_ROW_HEIGHT, pageFrame } from '../../components/feed/pageFrame';
-import { APP_NAME, FAVOURITE_QUOTES } from '../../constants/constants';
+import { APP_NAME, FAVOURITE_QUOTES, JOURNAL } from '../../constants/constants';
 import { ICON_FONT_FAMILY } from '../../constants/iconFont';
 import {
   ACTION_ATTRIBUTE,
@@ -21,6 +21,7 @@ import { parseQuotes } from '../../data/quoteRecords';
 import { QUOTE_FONTS, TEXT_SCALES } from '../../constants/appearance';
 import { getFontSizeForQuote, quoteLineSpacing } from '../../data/quoteRules';
 import { holdsId, readFavouriteEntries, withId, withoutId } from '../../storage/favouritesList';
+import { journalEntryOf, readJournalValues } from '../../storage/journalList';
 import { whileLocked } from '../../storage/tabLock.web';
 import { fitFontSize } from '../feed/fitFontSize';
 import { watchAppLoad } from './appLoadWatch';
@@ -51,6 +52,16 @@ function button(action: FeedAction, className: string, ...children: (Node | stri
   control.setAttribute('aria-label', FEED_ACTIONS[action].label);
   control.setAttribute(ACTION_ATTRIBUTE, action);
   return control;
+}
+
+/** Whether the stored journal holds a reflection on the quote; an unreadable one holds none. */
+function isReflectedOn(quoteId: number): boolean {
+  try {
+    const values = readJournalValues(localStorage.getItem(JOURNAL)) ?? [];
+    return values.some((value) => journalEntryOf(value)?.quoteId === quoteId);
+  } catch {
+    return false;
+  }
 }
 
 function drawFirstPage(): void {
@@ -89,6 +100,9 @@ function drawFirstPage(): void {
   content.style.maxWidth = `${frame.blockMaxWidth}px`;
   content.style.minHeight = `${block.minHeight}px`;
   const heart = button('favourite', 'heart', glyph(FEED_ACTIONS.favourite.glyph));
+  const reflectLook = isReflectedOn(quote.id) ? FEED_ACTIONS.reflect.on : FEED_ACTIONS.reflect;
+  const reflect = button('reflect', '', glyph(reflectLook.glyph));
+  reflect.setAttribute('aria-label', reflectLook.label);
   const lead = make('div', 'free');
   const trail = make('div', 'free');
   lead.style.flexBasis = `${frame.lead}px`;
@@ -104,6 +118,7 @@ function drawFirstPage(): void {
       button('share', '', glyph(FEED_ACTIONS.share.glyph)),
       heart,
       button('picture', '', glyph(FEED_ACTIONS.picture.glyph)),
+      reflect,
     ),
     trail,
   );
