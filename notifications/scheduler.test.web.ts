@@ -258,6 +258,22 @@ describe('the evening review beside the daily reminder', () => {
     expect(pressed.mock.calls).toEqual([[{ review: 'evening' }]]);
   });
 
+  it('after travel, comes at its time on the clock of the new zone', async () => {
+    const tab = openTab();
+    start(tab);
+    await tab.replaceScheduled('evening', [review(21, 0)]);
+    const [zone, nine] =
+      localizationDevice.zone === 'Asia/Tokyo'
+        ? ['America/Phoenix', Date.parse('2024-06-03T21:00:00-07:00')]
+        : ['Asia/Tokyo', Date.parse('2024-06-03T21:00:00+09:00')];
+    localizationDevice.zone = zone;
+    jest.setSystemTime(nine - 60_000);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(shown).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(shown).toEqual([{ title: 'Velora', body: 'Time for your evening review.' }]);
+  });
+
   it('on the night clocks go forward past its time, comes at the first minute after the gap, then at its time', async () => {
     const tab = openTab();
     start(tab);
