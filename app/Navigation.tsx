@@ -23,6 +23,7 @@ import { Linking, Platform, StyleSheet } from 'react-native';
 import { useTheme } from '../common/appearance/useTheme';
 import { fontSizes, type Palette, type Scheme } from '../constants/theme';
 import { LEAST_TARGET } from '../constants/touchTarget';
+import type { ReminderPress } from '../notifications/reminderKind';
 import { onReminderPressed, reminderPressedAtLaunch } from '../notifications/scheduler';
 import { BooksScreen } from '../screens/BooksScreen';
 import { FavouritesScreen } from '../screens/FavouritesScreen';
@@ -142,26 +143,39 @@ const StackNavigation = createStaticNavigation(RootStack);
 const [scheme] = [Constants.expoConfig?.scheme ?? []].flat();
 const APP_LINK = `${scheme}://`;
 
-/** The link that opens the feed on a quote, as the Root entry above reads it. */
-const feedOnQuote = (quoteId: number) => `${APP_LINK}?quoteId=${quoteId}`;
+/** The link a pressed reminder follows: the feed on its quote, as the Root entry above reads it, or the review. */
+const linkFor = (press: ReminderPress) =>
+  'quoteId' in press ? `${APP_LINK}?quoteId=${press.quoteId}` : `${APP_LINK}reflect?kind=${press.review}`;
 
-// A phone follows links into the app and pressed reminders: a reminder opens the feed on its quote.
+// An inner screen's address (opened directly, reloaded, or a link that starts the app) still has
+// the home screen below it, which shuffles the feed and runs the first-launch setup as on any start.
+const withFeedBelow: LinkingOptions<RootStackParamList>['getStateFromPath'] = (path, options) => {
+  const state = getStateFromPath(path, options);
+  if (!state || state.routes[0]?.name === 'Root') return state;
+  return { ...state, index: state.routes.length, routes: [{ name: 'Root' }, ...state.routes] };
+};
+
+// A phone follows links into the app and pressed reminders: a reminder opens the feed on its quote,
+// or the evening review.
 const phoneLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_LINK],
-  // The feed is the bottom of the stack: a link to it goes back down to it, never opens a second one.
+  getStateFromPath: withFeedBelow,
+  // The feed is the bottom of the stack: a link to it goes back down to it, never opens a second
+  // one. A link to an inner screen opens it over the screen the reader is on; the feed put below it
+  // is for a start.
   getActionFromState: (state, options) => {
-    const [route] = state.routes;
-    return state.routes.length === 1 && route.name === 'Root'
+    const route = state.routes[state.routes.length - 1];
+    return route.name === 'Root'
       ? CommonActions.navigate({ name: 'Root', params: route.params, pop: true })
-      : getActionFromState(state, options);
+      : getActionFromState({ ...state, index: 0, routes: [route] }, options);
   },
   getInitialURL: () => {
-    const quoteId = reminderPressedAtLaunch();
-    return quoteId !== undefined ? feedOnQuote(quoteId) : Linking.getInitialURL();
+    const press = reminderPressedAtLaunch();
+    return press !== undefined ? linkFor(press) : Linking.getInitialURL();
   },
   subscribe: (listener) => {
     const links = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
-    const stopPresses = onReminderPressed((quoteId) => listener(feedOnQuote(quoteId)));
+    const stopPresses = onReminderPressed((press) => listener(linkFor(press)));
     return () => {
       links.remove();
       stopPresses();
@@ -169,16 +183,10 @@ const phoneLinking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-// Gives each screen a path in the browser, so its back button returns to the screen below. An
-// inner screen's address (opened directly, or reloaded) still has the home screen below it, which
-// shuffles the feed and runs the first-launch setup as on any start.
+// Gives each screen a path in the browser, so its back button returns to the screen below.
 const browserLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  getStateFromPath: (path, options) => {
-    const state = getStateFromPath(path, options);
-    if (!state || state.routes[0]?.name === 'Root') return state;
-    return { ...state, index: state.routes.length, routes: [{ name: 'Root' }, ...state.routes] };
-  },
+  getStateFromPath: withFeedBelow,
 };
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
@@ -186,11 +194,14 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 export function Navigation() {
   const { scheme, colours } = useTheme();
   const theme = useMemo(() => navigationTheme(scheme, colours), [scheme, colours]);
-  // The browser's linking follows only the address bar, so a pressed reminder turns the feed itself.
+  // The browser's linking follows only the address bar, so a pressed reminder turns the feed itself,
+  // or opens the review.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    return onReminderPressed((quoteId) => {
-      if (navigation.isReady()) navigation.dispatch(StackActions.popTo('Root', { quoteId }));
+    return onReminderPressed((press) => {
+      if (!navigation.isReady()) return;
+      if ('quoteId' in press) navigation.dispatch(StackActions.popTo('Root', { quoteId: press.quoteId }));
+      else navigation.navigate('ReflectScreen', { kind: press.review });
     });
   }, []);
   return (

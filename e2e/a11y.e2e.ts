@@ -91,6 +91,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'settings with the evening review on',
+    open: async (page) => {
+      await fakeNotifications(page);
+      await openSettings(page, { ...LAUNCHED, '@evening_review_toggle': 'true' });
+      await expect(page.getByRole('button', { name: /^Review Time / })).toBeVisible();
+    },
+  },
+  {
     name: 'settings with notifications blocked',
     open: async (page) => {
       await fakeNotifications(page, 'denied');

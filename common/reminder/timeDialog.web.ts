@@ -4,7 +4,7 @@ import { SCHEME_ATTRIBUTE } from '../../constants/appearance';
 import { PAGE_IDS } from '../../constants/pageIds';
 import { fontSizes, palettes, radius, spacing, type Palette } from '../../constants/theme';
 import type { Exactly } from '../exactly';
-import type { TimeDialogApi, TimeDialogResult } from './timeDialog.types';
+import type { TimeDialogApi, TimeDialogOptions } from './timeDialog.types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -22,7 +22,7 @@ function button(label: string, primary: boolean, colours: Palette): HTMLButtonEl
   return element;
 }
 
-export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
+export function openTimeDialog({ value, label: name, onChange }: TimeDialogOptions): void {
   const previous = document.activeElement as HTMLElement | null;
   const scheme = pageScheme();
   const colours = palettes[scheme];
@@ -32,12 +32,12 @@ export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
   const dialog = document.createElement('div');
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-label', 'Delivery time');
+  dialog.setAttribute('aria-label', name);
   const form = document.createElement('form');
   form.style.cssText = `background: ${colours.surface}; color: ${colours.softText}; padding: ${spacing.lg}px; border-radius: ${radius.lg}px; display: flex; flex-direction: column; gap: 16px; min-width: 240px;`;
 
   const label = document.createElement('label');
-  label.textContent = 'Delivery time';
+  label.textContent = name;
   label.style.cssText = `display: flex; flex-direction: column; gap: ${spacing.xs}px; font-size: ${fontSizes.lg}px;`;
   const input = document.createElement('input');
   input.type = 'time';

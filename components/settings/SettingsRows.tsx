@@ -186,7 +186,7 @@ export function ClickableRow({
 export function SettingsRowComponent({ heading, description }: { heading: string; description: string }) {
   const styles = useStyles();
   return (
-    <View style={styles.settingsRow}>
+    <View>
       <Text style={styles.heading}>{heading}</Text>
       <Text style={styles.description}>{description}</Text>
     </View>
@@ -208,7 +208,8 @@ const useStyles = themed(({ colours, fontSizes }) =>
     title: { color: colours.text, fontSize: fontSizes.xl, marginTop: spacing.md, textAlign: 'left' },
     gap: { marginTop: spacing.md },
     actionRow: { flexDirection: ROW, alignItems: 'center', justifyContent: 'space-between' },
-    left: { flexDirection: ROW, alignItems: 'center', flexShrink: 1 },
+    // As tall as a glyph's box when there is none, so ROW_SLOP makes a whole target of every row.
+    left: { flexDirection: ROW, alignItems: 'center', flexShrink: 1, minHeight: ICON_SIZE + 2 * spacing.xxs },
     iconBox: {
       backgroundColor: colours.iconBox,
       borderRadius: radius.sm,
@@ -220,7 +221,6 @@ const useStyles = themed(({ colours, fontSizes }) =>
     checkbox: { width: 16, height: 16, borderColor: colours.checkbox },
     checkboxOff: { backgroundColor: colours.checkboxOff },
     divider: { height: 0.4, backgroundColor: colours.text, marginVertical: spacing.sm },
-    settingsRow: { marginTop: spacing.xl },
     heading: { fontSize: fontSizes.lg, fontWeight: FONT_WEIGHT_500, color: colours.softText },
     description: { fontSize: fontSizes.sm, fontWeight: FONT_WEIGHT_300, color: colours.softText },
     footer: { alignItems: 'center', marginTop: spacing.xl, marginBottom: 32 },
