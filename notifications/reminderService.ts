@@ -211,6 +211,38 @@ export function setIncludeQuote(on: boolean): Promise<ReminderState> {
   return changeSetting('includeQuote', on);
 }
 
+/**
+ * Takes every setting at once (a restored backup's). The switch is stored on only when the platform
+ * lets reminders through; when storing or following fails, every setting goes back as it was.
+ */
+export function restoreReminderSettings(settings: ReminderSettings): Promise<ReminderState> {
+  const asked = settings.toggle
+    ? askPermission().then(
+        (permission) => ({ permission }),
+        (failure: unknown) => ({ failure }),
+      )
+    : undefined;
+  return enqueue(async () => {
+    const answer = await asked;
+    if (answer && 'failure' in answer) throw answer.failure;
+    const next = { ...settings, toggle: settings.toggle && answer?.permission === 'granted' };
+    const before = await readStoredReminder();
+    const keys = Object.keys(writers) as (keyof ReminderSettings)[];
+    const write = (key: keyof ReminderSettings, value: unknown) =>
+      (writers[key] as (value: unknown) => Promise<void>)(value);
+    try {
+      for (const key of keys) await write(key, next[key]);
+      await followStoredSettings();
+    } catch (failure) {
+      for (const key of keys) {
+        if (before[key] !== undefined) await write(key, before[key]).catch(ignore);
+      }
+      await followStoredSettings().catch(ignore);
+      throw failure;
+    }
+  });
+}
+
 /** Reads what is in effect, changing nothing. */
 export function refreshReminder(): Promise<ReminderState> {
   return enqueue(async () => undefined, true);
