@@ -16,7 +16,6 @@ const quietly = (step: () => void) => {
 export async function saveBackupFile(text: string, fileName: string): Promise<SavedBackup> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
   const file = new File(Paths.cache, fileName);
-  file.create({ overwrite: true });
   file.write(text);
   try {
     // Resolves once the sheet has closed, whether or not the file went anywhere.
