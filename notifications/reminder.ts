@@ -18,6 +18,7 @@ import {
   parseDeliveryTime,
   type DeliveryTime,
 } from './deliveryTime';
+import { readStoredTexts, type StoredTexts } from '../storage/storedTexts';
 
 export function notificationBody(name: string): string {
   return name !== '' ? `${name}, it's time for your new quote.` : QUOTE_NOTIFICATION_MESSAGE;
@@ -48,6 +49,13 @@ export async function readStoredReminder(): Promise<StoredReminder> {
     orUndefined(AsyncStorage.getItem(INCLUDE_QUOTE_TOGGLE).then((text) => text === TRUE)),
   ]);
   return { toggle, name, time, includeQuote };
+}
+
+const SETTING_KEYS = [DAILY_NOTIFICATIONS_TOGGLE, YOUR_NAME_TEXT, NOTIFICATION_DATE, INCLUDE_QUOTE_TOGGLE];
+
+/** The settings' stored texts as they are, so that a change of all of them can be put back exactly. */
+export function readStoredReminderTexts(): Promise<StoredTexts> {
+  return readStoredTexts(SETTING_KEYS);
 }
 
 export async function storeDailyNotificationsToggle(on: boolean): Promise<void> {

@@ -6,6 +6,7 @@ import type { DeliveryTime } from './deliveryTime';
 import { planReminder, type ReminderSettings } from './planReminder';
 import {
   readStoredReminder,
+  readStoredReminderTexts,
   readUsedQuoteIds,
   storeDailyNotificationsToggle,
   storeIncludeQuote,
@@ -15,6 +16,7 @@ import {
   type StoredReminder,
 } from './reminder';
 import type { ReminderRequest } from './reminderRequest';
+import { putBackStoredTexts } from '../storage/storedTexts';
 import {
   getNotificationPermission,
   listScheduled,
@@ -226,17 +228,15 @@ export function restoreReminderSettings(settings: ReminderSettings): Promise<Rem
     const answer = await asked;
     if (answer && 'failure' in answer) throw answer.failure;
     const next = { ...settings, toggle: settings.toggle && answer?.permission === 'granted' };
-    const before = await readStoredReminder();
-    const keys = Object.keys(writers) as (keyof ReminderSettings)[];
-    const write = (key: keyof ReminderSettings, value: unknown) =>
-      (writers[key] as (value: unknown) => Promise<void>)(value);
+    const before = await readStoredReminderTexts();
     try {
-      for (const key of keys) await write(key, next[key]);
+      await storeDailyNotificationsToggle(next.toggle);
+      await storeYourNameText(next.name);
+      await storeDeliveryTime(next.time);
+      await storeIncludeQuote(next.includeQuote);
       await followStoredSettings();
     } catch (failure) {
-      for (const key of keys) {
-        if (before[key] !== undefined) await write(key, before[key]).catch(ignore);
-      }
+      await putBackStoredTexts(before);
       await followStoredSettings().catch(ignore);
       throw failure;
     }

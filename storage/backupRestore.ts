@@ -7,6 +7,7 @@ import type { BackupData } from './backupFormat';
 import { whileFavouritesHeld } from './favourites';
 import { readFavouriteEntries, withId } from './favouritesList';
 import { refreshFavourites } from './favouritesStore';
+import { putBackStoredTexts, readStoredTexts } from './storedTexts';
 import { restoreReminderSettings } from '../notifications/reminderService';
 
 export type RestoreOutcome =
@@ -23,16 +24,6 @@ export function mergeFavourites(entries: readonly unknown[], ids: readonly numbe
   return { merged, added };
 }
 
-type Entry = [key: string, value: string | null];
-
-async function putBack(entries: readonly Entry[]): Promise<void> {
-  for (const [key, value] of entries) {
-    await (value === null ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value)).catch(
-      () => undefined,
-    );
-  }
-}
-
 /**
  * Merges the backup into the stores; with `withReminder`, its reminder settings replace the
  * current ones, through the reminder service.
@@ -40,7 +31,7 @@ async function putBack(entries: readonly Entry[]): Promise<void> {
 export function restoreBackup(data: BackupData, withReminder: boolean): Promise<RestoreOutcome> {
   const reminder = withReminder ? data.reminder : undefined;
   const restored = whileFavouritesHeld(async (): Promise<RestoreOutcome> => {
-    const before: Entry[] = await AsyncStorage.multiGet([FAVOURITE_QUOTES]).then((pairs) => [...pairs]);
+    const before = await readStoredTexts([FAVOURITE_QUOTES]);
     const entries = readFavouriteEntries(before[0][1]);
     if (!entries) return { ok: false, reason: 'unreadable' };
     const favourites = mergeFavourites(entries, data.favourites);
@@ -54,7 +45,7 @@ export function restoreBackup(data: BackupData, withReminder: boolean): Promise<
         if (state.error !== undefined) throw new Error(state.error);
       }
     } catch {
-      await putBack(before);
+      await putBackStoredTexts(before);
       return { ok: false, reason: 'failed' };
     }
     return { ok: true, favourites: favourites.added, reminder: reminder !== undefined };

@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { notificationService as phone } from '../test/fakeNotifications';
+import type { BackupData } from './backupFormat';
+import { restoreBackup } from './backupRestore';
+import { getFavourites, subscribeFavourites } from './favouritesStore';
+
+const FAVOURITES = '@velora_fav_quotes';
+const TOGGLE = '@daily_notifications_toggle';
+const NAME = '@your_name_text';
+const DATE = '@notification_date';
+const INCLUDE = '@include_quote_toggle';
+const DAILY = 'velora-daily-notification-id';
+
+const BEFORE: [string, string][] = [
+  [FAVOURITES, '[5,12]'],
+  [TOGGLE, 'false'],
+  [NAME, 'Me'],
+  [DATE, 'Mon Jun 03 2024 08:00:00 GMT+0000 (GMT)'],
+  [INCLUDE, 'false'],
+];
+const BACKUP: BackupData = {
+  favourites: [300, 12, 1],
+  reminder: { on: true, name: 'Ann', time: { hour: 7, minute: 30 }, includeQuote: false },
+};
+const everything = async () => Object.fromEntries(await AsyncStorage.multiGet(BEFORE.map(([key]) => key)));
+
+beforeEach(async () => {
+  await AsyncStorage.multiSet(BEFORE);
+});
+
+describe('restoring a backup', () => {
+  it("adds the backup's new favourites after the ones there, and a second restore changes nothing", async () => {
+    await expect(restoreBackup(BACKUP, false)).resolves.toEqual({ ok: true, favourites: 2, reminder: false });
+    expect(await AsyncStorage.getItem(FAVOURITES)).toBe('[5,12,300,1]');
+    const after = await everything();
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await expect(restoreBackup(BACKUP, false)).resolves.toEqual({ ok: true, favourites: 0, reminder: false });
+    expect(await everything()).toEqual(after);
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+
+  it('leaves the reminder as it is unless asked to take it', async () => {
+    await restoreBackup(BACKUP, false);
+    expect(await everything()).toMatchObject({ [TOGGLE]: 'false', [NAME]: 'Me' });
+    expect(phone.scheduled.has(DAILY)).toBe(false);
+  });
+
+  it('shows the result to every screen holding the favourites at once', async () => {
+    const stop = subscribeFavourites(() => undefined);
+    await restoreBackup(BACKUP, false);
+    expect(getFavourites()).toEqual({ ids: [5, 12, 300, 1], loaded: true });
+    stop();
+  });
+
+  it('takes the reminder settings through the reminder service, asking for permission first', async () => {
+    phone.permission = 'undetermined';
+    await expect(restoreBackup(BACKUP, true)).resolves.toMatchObject({ ok: true, reminder: true });
+    expect(phone.calls).toContain('requestPermissions');
+    const daily = phone.scheduled.get(DAILY);
+    expect(daily?.content.body).toBe("Ann, it's time for your new quote.");
+    expect(daily?.trigger).toMatchObject({ hour: 7, minute: 30 });
+    expect(await AsyncStorage.getItem(TOGGLE)).toBe('true');
+  });
+
+  it('keeps the switch off when the user refuses notifications, and says what is in effect', async () => {
+    phone.permission = 'undetermined';
+    phone.answer = 'denied';
+    await expect(restoreBackup(BACKUP, true)).resolves.toMatchObject({ ok: true, reminder: true });
+    expect(await everything()).toMatchObject({ [TOGGLE]: 'false', [NAME]: 'Ann' });
+    expect(phone.scheduled.size).toBe(0);
+  });
+
+  it.each([
+    ['the favourites', FAVOURITES, false],
+    ["the reminder's name", NAME, true],
+    ["the reminder's time, after its switch and name", DATE, true],
+  ])('puts every value back as it was when writing %s fails', async (_, failing, withReminder) => {
+    const write = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+    let failed = false;
+    jest.mocked(AsyncStorage.setItem).mockImplementation(async (key, value) => {
+      // Only the restore's own write fails; putting things back works.
+      if (key === failing && !failed) {
+        failed = true;
+        throw new Error('disk full');
+      }
+      return write(key, value);
+    });
+    await expect(restoreBackup(BACKUP, withReminder)).resolves.toEqual({ ok: false, reason: 'failed' });
+    expect(await everything()).toEqual(Object.fromEntries(BEFORE));
+    expect(phone.scheduled.size).toBe(0);
+  });
+
+  it('puts the favourites back when the platform refuses the reminder', async () => {
+    phone.failing.add('schedule');
+    await expect(restoreBackup(BACKUP, true)).resolves.toEqual({ ok: false, reason: 'failed' });
+    expect(await everything()).toEqual(Object.fromEntries(BEFORE));
+  });
+
+  it('changes nothing when the stored favourites cannot be read', async () => {
+    await AsyncStorage.setItem(FAVOURITES, '{"not":"a list"}');
+    await expect(restoreBackup(BACKUP, true)).resolves.toEqual({ ok: false, reason: 'unreadable' });
+    expect(await everything()).toEqual({ ...Object.fromEntries(BEFORE), [FAVOURITES]: '{"not":"a list"}' });
+  });
+});
