@@ -21,6 +21,7 @@ import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { colours, fontSizes } from '../constants/theme';
 import { LEAST_TARGET } from '../constants/touchTarget';
+import type { ReminderPress } from '../notifications/reminderKind';
 import { onReminderPressed, reminderPressedAtLaunch } from '../notifications/scheduler';
 import { BooksScreen } from '../screens/BooksScreen';
 import { FavouritesScreen } from '../screens/FavouritesScreen';
@@ -116,10 +117,12 @@ const StackNavigation = createStaticNavigation(RootStack);
 const [scheme] = [Constants.expoConfig?.scheme ?? []].flat();
 const APP_LINK = `${scheme}://`;
 
-/** The link that opens the feed on a quote, as the Root entry above reads it. */
-const feedOnQuote = (quoteId: number) => `${APP_LINK}?quoteId=${quoteId}`;
+/** The link a pressed reminder follows: the feed on its quote, as the Root entry above reads it, or the review. */
+const linkFor = (press: ReminderPress) =>
+  'quoteId' in press ? `${APP_LINK}?quoteId=${press.quoteId}` : `${APP_LINK}reflect?kind=${press.review}`;
 
-// A phone follows links into the app and pressed reminders: a reminder opens the feed on its quote.
+// A phone follows links into the app and pressed reminders: a reminder opens the feed on its quote,
+// or the evening review.
 const phoneLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_LINK],
   // The feed is the bottom of the stack: a link to it goes back down to it, never opens a second one.
@@ -130,12 +133,12 @@ const phoneLinking: LinkingOptions<RootStackParamList> = {
       : getActionFromState(state, options);
   },
   getInitialURL: () => {
-    const quoteId = reminderPressedAtLaunch();
-    return quoteId !== undefined ? feedOnQuote(quoteId) : Linking.getInitialURL();
+    const press = reminderPressedAtLaunch();
+    return press !== undefined ? linkFor(press) : Linking.getInitialURL();
   },
   subscribe: (listener) => {
     const links = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
-    const stopPresses = onReminderPressed((quoteId) => listener(feedOnQuote(quoteId)));
+    const stopPresses = onReminderPressed((press) => listener(linkFor(press)));
     return () => {
       links.remove();
       stopPresses();
@@ -161,8 +164,9 @@ export function Navigation() {
   // The browser's linking follows only the address bar, so a pressed reminder turns the feed itself.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    return onReminderPressed((quoteId) => {
-      if (navigation.isReady()) navigation.dispatch(StackActions.popTo('Root', { quoteId }));
+    return onReminderPressed((press) => {
+      if (!navigation.isReady()) return;
+      if ('quoteId' in press) navigation.dispatch(StackActions.popTo('Root', { quoteId: press.quoteId }));
     });
   }, []);
   return (

@@ -76,10 +76,10 @@ describe('the reminder planned for the settings', () => {
     ['already passed today, from tomorrow', { hour: 7, minute: 5 }, day(4, 7, 5)],
     ['still to come today, from today', { hour: 9, minute: 0 }, day(3, 9)],
   ])(
-    'with a quote, a time %s: 14 single reminders a day apart, each its own quote, then the plain one daily up to 64',
+    'with a quote, a time %s: 14 single reminders a day apart, each its own quote, then the plain one daily up to 63, room left for the evening review',
     (_, time, first) => {
       const { requests, used } = plan({ includeQuote: true, time });
-      expect(requests).toHaveLength(64);
+      expect(requests).toHaveLength(63);
       const [quotes, plain] = [requests.slice(0, 14), requests.slice(14)];
       requests.forEach((request, i) => {
         expect(request.at).toBe(new Date(first).setDate(new Date(first).getDate() + i));
@@ -121,6 +121,6 @@ describe('the reminder planned for the settings', () => {
     ).toEqual([1, 2, 3]);
     expect(requests[3]).toMatchObject({ at: day(7, 7, 5), body: "Ann, it's time for your new quote." });
     expect(requests.slice(3).every((request) => request.quoteId === undefined)).toBe(true);
-    expect(requests).toHaveLength(64);
+    expect(requests).toHaveLength(63);
   });
 });

@@ -5,17 +5,22 @@ import {
   QUOTE_REMINDER_ID_PREFIX,
 } from '../constants/constants';
 import { quoteCollection, type Quote } from '../data/quotes';
-import { dayKey, nextOccurrences } from './deliveryTime';
+import { dayKey, nextOccurrences, type DeliveryTime } from './deliveryTime';
 import { pickQuotes, quoteLine } from './quotePlan';
+import { EVENING_REVIEW_BODY, type StoredEveningReview } from './eveningReminder';
 import { notificationBody, type StoredReminder } from './reminder';
+import { EVENING_REVIEW_ID } from './reminderKind';
 import type { ReminderRequest } from './reminderRequest';
 import { deviceTimeZone } from './timeZone';
 
 /** iOS keeps no more pending requests than this for an app, so no plan holds more. */
 export const MAX_PENDING_REQUESTS = 64;
+// The evening review holds one request; the daily plan leaves room for it, so both fit together.
+const DAILY_REQUESTS = MAX_PENDING_REQUESTS - 1;
 
 /** The reminder's settings, every one of them read. */
 export type ReminderSettings = Required<StoredReminder>;
+export type EveningReviewSettings = Required<StoredEveningReview>;
 
 export type ReminderPlan = {
   /** Exactly what the platform should hold. */
@@ -23,6 +28,16 @@ export type ReminderPlan = {
   /** The quote ids used in the current cycle once this plan is scheduled. */
   used: number[];
 };
+
+/** A reminder repeated every day at the time: the platform keeps it to the zone's clock. */
+function repeating(id: string, time: DeliveryTime, body: string): ReminderRequest {
+  return { id, title: APP_NAME, body, hour: time.hour, minute: time.minute };
+}
+
+/** The evening review: nothing when switched off, else one reminder every day at its time. */
+export function planEveningReview({ toggle, time }: EveningReviewSettings): ReminderRequest[] {
+  return toggle ? [repeating(EVENING_REVIEW_ID, time, EVENING_REVIEW_BODY)] : [];
+}
 
 /** Quotes already planned for days still to come, in the order they come. */
 function plannedQuoteIds(scheduled: readonly ReminderRequest[], now: number): number[] {
@@ -37,9 +52,9 @@ function plannedQuoteIds(scheduled: readonly ReminderRequest[], now: number): nu
 /**
  * What the platform should hold for these settings: nothing when switched off, the one daily
  * reminder, or, with a quote, a single reminder for each of the coming days, each with its own
- * quote, then the plain reminder on each following day as far as the platform holds (a daily
- * repeat cannot start later, and beside the quotes it would come twice). Each start and return
- * plans again from that day. Quotes already planned keep their days; the others are new in the
+ * quote, then the plain reminder on each following day as far as the platform holds beside the
+ * evening review (a daily repeat cannot start later, and beside the quotes it would come twice).
+ * Each start and return plans again from that day. Quotes already planned keep their days; the others are new in the
  * cycle (`used`).
  */
 export function planReminder(
@@ -54,13 +69,10 @@ export function planReminder(
   if (!toggle) return { requests: [], used: [...used] };
   const base = { title: APP_NAME, hour: time.hour, minute: time.minute };
   if (!includeQuote) {
-    return {
-      requests: [{ ...base, id: DAILY_NOTIFICATION_ID, body: notificationBody(name) }],
-      used: [...used],
-    };
+    return { requests: [repeating(DAILY_NOTIFICATION_ID, time, notificationBody(name))], used: [...used] };
   }
   const zone = deviceTimeZone();
-  const days = nextOccurrences(time, now, MAX_PENDING_REQUESTS, zone);
+  const days = nextOccurrences(time, now, DAILY_REQUESTS, zone);
   const pick = pickQuotes(collection, plannedQuoteIds(scheduled, now), used, QUOTE_REMINDER_DAYS, random);
   const byId = new Map(collection.map((quote) => [quote.id, quote]));
   const greeting = notificationBody(name);

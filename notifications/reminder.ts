@@ -4,7 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   DAILY_NOTIFICATIONS_TOGGLE,
-  DEFAULT_DATE_TIME,
   INCLUDE_QUOTE_TOGGLE,
   NOTIFICATION_DATE,
   QUOTE_NOTIFICATION_MESSAGE,
@@ -18,7 +17,6 @@ import {
   parseDeliveryTime,
   type DeliveryTime,
 } from './deliveryTime';
-import { readStoredTexts, type StoredTexts } from '../storage/storedTexts';
 
 export function notificationBody(name: string): string {
   return name !== '' ? `${name}, it's time for your new quote.` : QUOTE_NOTIFICATION_MESSAGE;
@@ -32,46 +30,61 @@ export type StoredReminder = {
   includeQuote?: boolean;
 };
 
-const orUndefined = <T>(read: Promise<T>) =>
+/** A read that failed counts as unknown, not as a default. */
+export const orUndefined = <T>(read: Promise<T>) =>
   read.then((value): T | undefined => value).catch(() => undefined);
 
-/** 08:00 when no time is stored, or the stored text holds none. */
-async function readDeliveryTime(): Promise<DeliveryTime> {
-  const text = (await AsyncStorage.getItem(NOTIFICATION_DATE)) ?? DEFAULT_DATE_TIME;
-  return parseDeliveryTime(text) ?? DEFAULT_DELIVERY_TIME;
+export async function readFlag(key: string): Promise<boolean> {
+  return (await AsyncStorage.getItem(key)) === TRUE;
+}
+
+export async function storeFlag(key: string, on: boolean): Promise<void> {
+  await AsyncStorage.setItem(key, on ? TRUE : 'false');
+}
+
+/** The stored time of day, or `fallback` when none is stored or the stored text holds none. */
+export async function readStoredTime(key: string, fallback: DeliveryTime): Promise<DeliveryTime> {
+  const text = await AsyncStorage.getItem(key);
+  return (text !== null && parseDeliveryTime(text)) || fallback;
+}
+
+export async function storeTime(key: string, time: DeliveryTime): Promise<void> {
+  await AsyncStorage.setItem(key, deliveryTimeText(time));
 }
 
 export async function readStoredReminder(): Promise<StoredReminder> {
   const [toggle, name, time, includeQuote] = await Promise.all([
-    orUndefined(AsyncStorage.getItem(DAILY_NOTIFICATIONS_TOGGLE).then((text) => text === TRUE)),
+    orUndefined(readFlag(DAILY_NOTIFICATIONS_TOGGLE)),
     orUndefined(AsyncStorage.getItem(YOUR_NAME_TEXT).then((text) => text ?? '')),
-    orUndefined(readDeliveryTime()),
-    orUndefined(AsyncStorage.getItem(INCLUDE_QUOTE_TOGGLE).then((text) => text === TRUE)),
+    // 08:00 when no time is stored, or the stored text holds none.
+    orUndefined(readStoredTime(NOTIFICATION_DATE, DEFAULT_DELIVERY_TIME)),
+    orUndefined(readFlag(INCLUDE_QUOTE_TOGGLE)),
   ]);
   return { toggle, name, time, includeQuote };
 }
 
-const SETTING_KEYS = [DAILY_NOTIFICATIONS_TOGGLE, YOUR_NAME_TEXT, NOTIFICATION_DATE, INCLUDE_QUOTE_TOGGLE];
+/** Where the daily reminder's settings are stored. */
+export const REMINDER_SETTING_KEYS = [
+  DAILY_NOTIFICATIONS_TOGGLE,
+  YOUR_NAME_TEXT,
+  NOTIFICATION_DATE,
+  INCLUDE_QUOTE_TOGGLE,
+];
 
-/** The settings' stored texts as they are, so that a change of all of them can be put back exactly. */
-export function readStoredReminderTexts(): Promise<StoredTexts> {
-  return readStoredTexts(SETTING_KEYS);
-}
-
-export async function storeDailyNotificationsToggle(on: boolean): Promise<void> {
-  await AsyncStorage.setItem(DAILY_NOTIFICATIONS_TOGGLE, on ? TRUE : 'false');
+export function storeDailyNotificationsToggle(on: boolean): Promise<void> {
+  return storeFlag(DAILY_NOTIFICATIONS_TOGGLE, on);
 }
 
 export async function storeYourNameText(name: string): Promise<void> {
   await AsyncStorage.setItem(YOUR_NAME_TEXT, name);
 }
 
-export async function storeDeliveryTime(time: DeliveryTime): Promise<void> {
-  await AsyncStorage.setItem(NOTIFICATION_DATE, deliveryTimeText(time));
+export function storeDeliveryTime(time: DeliveryTime): Promise<void> {
+  return storeTime(NOTIFICATION_DATE, time);
 }
 
-export async function storeIncludeQuote(on: boolean): Promise<void> {
-  await AsyncStorage.setItem(INCLUDE_QUOTE_TOGGLE, on ? TRUE : 'false');
+export function storeIncludeQuote(on: boolean): Promise<void> {
+  return storeFlag(INCLUDE_QUOTE_TOGGLE, on);
 }
 
 /** Quote ids already used by reminders in this cycle; none when unreadable. */

@@ -287,7 +287,7 @@ describe('start-up reconciliation', () => {
 });
 
 describe('a quote in the reminder', () => {
-  it('schedules the next 14 days as single reminders, each with its quote line, then the plain one, within 64 requests', async () => {
+  it('schedules the next 14 days as single reminders, each with its quote line, then the plain one, leaving the evening review room within 64', async () => {
     setNow(new Date(2024, 5, 3, 7, 50));
     await reminderOn([
       [NAME, 'Ann'],
@@ -298,7 +298,7 @@ describe('a quote in the reminder', () => {
     expect(daily()).toBeUndefined();
     const requests = withQuote();
     expect(requests).toHaveLength(14);
-    expect(fake.scheduled.size).toBe(64);
+    expect(fake.scheduled.size).toBe(63);
     expect(hourMinute(requests[0].trigger.date as number)).toBe('07:05');
     expect(new Date(requests[0].trigger.date as number).getDate()).toBe(4);
     for (const { content, trigger } of requests) {
@@ -346,7 +346,9 @@ describe('a quote in the reminder', () => {
     fake.press(request, action);
     fake.press(request, 'dismiss');
     stop();
-    expect(pressed.mock.calls).toEqual([[(request.content.data as { quoteId: number }).quoteId]]);
+    expect(pressed.mock.calls).toEqual([
+      [{ quoteId: (request.content.data as { quoteId: number }).quoteId }],
+    ]);
   });
 
   it('a press that launched the app hands out its quote once', async () => {
@@ -356,7 +358,9 @@ describe('a quote in the reminder', () => {
       actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
       notification: { date: 1, request },
     };
-    expect(reminderPressedAtLaunch()).toBe((request.content.data as { quoteId: number }).quoteId);
+    expect(reminderPressedAtLaunch()).toEqual({
+      quoteId: (request.content.data as { quoteId: number }).quoteId,
+    });
     await flush();
     expect(reminderPressedAtLaunch()).toBeUndefined();
   });

@@ -108,7 +108,7 @@ describe('11. a reminder that fell due while the page slept', () => {
   it('is shown once on waking', async () => {
     const tab = openTab();
     start(tab);
-    await tab.replaceScheduled([dailyAt(8, 0)]);
+    await tab.replaceScheduled('daily', [dailyAt(8, 0)]);
     // The laptop sleeps through 08:00: the clock jumps, no timer runs meanwhile.
     jest.setSystemTime(at(3, 9, 30));
     await jest.advanceTimersByTimeAsync(15_000);
@@ -122,12 +122,12 @@ describe('9. several tabs of one browser', () => {
     const [first, second] = [openTab(), openTab()];
     start(first);
     start(second);
-    await first.replaceScheduled([dailyAt(7, 53)]);
+    await first.replaceScheduled('daily', [dailyAt(7, 53)]);
     await jest.advanceTimersByTimeAsync(10 * 60_000);
     expect(shown).toHaveLength(1);
 
     // The time changed in the second tab: one notification, at the new time.
-    await second.replaceScheduled([dailyAt(9, 0, "Bea, it's time for your new quote.")]);
+    await second.replaceScheduled('daily', [dailyAt(9, 0, "Bea, it's time for your new quote.")]);
     await jest.advanceTimersByTimeAsync(70 * 60_000);
     expect(shown.map(({ body }) => body)).toEqual([
       "It's time for your new quote.",
@@ -135,7 +135,7 @@ describe('9. several tabs of one browser', () => {
     ]);
 
     // Switched off in the first tab: nothing the next day in either.
-    await first.replaceScheduled([]);
+    await first.replaceScheduled('daily', []);
     jest.setSystemTime(at(4, 8, 50));
     await jest.advanceTimersByTimeAsync(20 * 60_000);
     expect(shown).toHaveLength(2);
@@ -146,19 +146,19 @@ describe('the fired marker', () => {
   it('a clock that ran ahead and was set back does not silence the reminder', async () => {
     const tab = openTab();
     start(tab);
-    await tab.replaceScheduled([dailyAt(8, 0)]);
+    await tab.replaceScheduled('daily', [dailyAt(8, 0)]);
     // Shown ten days ahead on a wrong clock, which then came back to the 3rd.
-    localStorage.setItem(tab.FIRED_KEY, String(at(13, 8)));
+    localStorage.setItem(tab.FIRED_KEYS.daily, String(at(13, 8)));
     await jest.advanceTimersByTimeAsync(15 * 60_000);
     expect(shown).toHaveLength(1);
   });
 
   it('is reset when a plan is made, the same plan included', async () => {
     const tab = openTab();
-    await tab.replaceScheduled([dailyAt(8, 0)]);
-    localStorage.setItem(tab.FIRED_KEY, String(at(13, 8)));
-    await tab.replaceScheduled([dailyAt(8, 0)]);
-    expect(Number(localStorage.getItem(tab.FIRED_KEY))).toBe(Date.now());
+    await tab.replaceScheduled('daily', [dailyAt(8, 0)]);
+    localStorage.setItem(tab.FIRED_KEYS.daily, String(at(13, 8)));
+    await tab.replaceScheduled('daily', [dailyAt(8, 0)]);
+    expect(Number(localStorage.getItem(tab.FIRED_KEYS.daily))).toBe(Date.now());
   });
 });
 
@@ -175,10 +175,10 @@ describe('a plan that goes out of date in an open tab', () => {
   it('asks for a new plan once a single day has been shown, not for the daily one', async () => {
     const tab = openTab();
     const handlers = start(tab);
-    await tab.replaceScheduled([dailyAt(7, 55)]);
+    await tab.replaceScheduled('daily', [dailyAt(7, 55)]);
     await jest.advanceTimersByTimeAsync(10 * 60_000);
     expect(handlers.onPlanStale).not.toHaveBeenCalled();
-    await tab.replaceScheduled([
+    await tab.replaceScheduled('daily', [
       { ...dailyAt(8, 10), id: 'velora-daily-notification-id-2024-06-03', at: at(3, 8, 10) },
     ]);
     await jest.advanceTimersByTimeAsync(10 * 60_000);
@@ -193,14 +193,14 @@ describe('a pressed reminder', () => {
     start(tab);
     const pressed = jest.fn();
     const stop = tab.onReminderPressed(pressed);
-    await tab.replaceScheduled([
+    await tab.replaceScheduled('daily', [
       { ...dailyAt(7, 55), id: 'velora-quote-reminder-2024-06-03', at: at(3, 7, 55), quoteId: 42 },
     ]);
     await jest.advanceTimersByTimeAsync(10 * 60_000);
     notifications[0].onclick?.();
     stop();
     notifications[0].onclick?.();
-    expect(pressed.mock.calls).toEqual([[42]]);
+    expect(pressed.mock.calls).toEqual([[{ quoteId: 42 }]]);
     expect(tab.reminderPressedAtLaunch()).toBeUndefined();
   });
 });

@@ -1,21 +1,17 @@
 import * as Notifications from 'expo-notifications';
 
 import {
-  DAILY_NOTIFICATION_ID,
   NOTIFICATION_CHANNEL_ID,
   NOTIFICATION_CHANNEL_NAME,
   OPEN_ACTION_ID,
   OPEN_ACTION_TITLE,
-  QUOTE_REMINDER_ID_PREFIX,
 } from '../constants/constants';
 import type { Exactly } from '../common/exactly';
+import { kindOfRequest, pressOf, type ReminderKind, type ReminderPress } from './reminderKind';
 import type { ReminderRequest } from './reminderRequest';
 import type { Permission, SchedulerApi, SchedulerEvents } from './scheduler.types';
 
 const CATEGORY_ID = 'velora-daily';
-
-const isOurs = (id: string) =>
-  id.startsWith(DAILY_NOTIFICATION_ID) || id.startsWith(QUOTE_REMINDER_ID_PREFIX);
 
 function toPermission(answer: Notifications.NotificationPermissionsStatus): Permission {
   const iosStatus = answer.ios?.status;
@@ -53,9 +49,9 @@ function fromNative({ identifier, content }: Notifications.NotificationRequest):
   };
 }
 
-export async function listScheduled(): Promise<ReminderRequest[]> {
+export async function listScheduled(kind: ReminderKind): Promise<ReminderRequest[]> {
   const all = await Notifications.getAllScheduledNotificationsAsync();
-  return all.filter((request) => isOurs(request.identifier)).map(fromNative);
+  return all.filter((request) => kindOfRequest(request.identifier) === kind).map(fromNative);
 }
 
 let prepared: Promise<unknown> | undefined;
@@ -109,9 +105,9 @@ function toNative({ id, title, body, hour, minute, at, quoteId }: ReminderReques
  * a restore), so what it shows is set again rather than trusted; a request scheduled under an
  * identifier it already has replaces it, so none is left twice.
  */
-export async function replaceScheduled(requests: ReminderRequest[]): Promise<void> {
+export async function replaceScheduled(kind: ReminderKind, requests: ReminderRequest[]): Promise<void> {
   const wanted = new Set(requests.map((request) => request.id));
-  for (const old of await listScheduled()) {
+  for (const old of await listScheduled(kind)) {
     if (!wanted.has(old.id)) await Notifications.cancelScheduledNotificationAsync(old.id);
   }
   // iOS refuses a date that has passed, which the plan's first one may have by now.
@@ -124,30 +120,31 @@ export async function replaceScheduled(requests: ReminderRequest[]): Promise<voi
 // The same press can arrive both as the launch response and as an event.
 const handledPresses = new Set<string>();
 
-/** The quote of a press on one of the reminder's notifications (or its "Open" action), once. */
-function pressedQuote(response: Notifications.NotificationResponse | null): number | undefined {
+/** Where a press on one of the reminders' notifications (or its "Open" action) leads, once. */
+function pressed(response: Notifications.NotificationResponse | null): ReminderPress | undefined {
   if (!response) return undefined;
   const { actionIdentifier, notification } = response;
   if (actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER && actionIdentifier !== OPEN_ACTION_ID) {
     return undefined;
   }
-  const key = `${notification.request.identifier}@${notification.date}`;
-  if (handledPresses.has(key) || !isOurs(notification.request.identifier)) return undefined;
+  const { identifier, content } = notification.request;
+  const key = `${identifier}@${notification.date}`;
+  if (handledPresses.has(key) || kindOfRequest(identifier) === undefined) return undefined;
   handledPresses.add(key);
-  const quoteId = notification.request.content.data?.quoteId;
-  return typeof quoteId === 'number' ? quoteId : undefined;
+  const quoteId = content.data?.quoteId;
+  return pressOf({ id: identifier, quoteId: typeof quoteId === 'number' ? quoteId : undefined });
 }
 
-export function reminderPressedAtLaunch(): number | undefined {
+export function reminderPressedAtLaunch(): ReminderPress | undefined {
   const response = Notifications.getLastNotificationResponse();
   if (response) void Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
-  return pressedQuote(response);
+  return pressed(response);
 }
 
-export function onReminderPressed(listener: (quoteId: number) => void): () => void {
+export function onReminderPressed(listener: (press: ReminderPress) => void): () => void {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    const quoteId = pressedQuote(response);
-    if (quoteId !== undefined) listener(quoteId);
+    const press = pressed(response);
+    if (press !== undefined) listener(press);
   });
   return () => subscription.remove();
 }

@@ -1,3 +1,4 @@
+import type { ReminderKind, ReminderPress } from './reminderKind';
 import type { ReminderRequest } from './reminderRequest';
 
 /** What the platform lets through: 'unsupported' is a browser without notifications. */
@@ -16,17 +17,17 @@ export type SchedulerApi = {
   /** Start-up: in a browser, starts the timer and listens to other tabs; returns the stop. */
   initScheduler: (events: SchedulerEvents) => () => void;
   /**
-   * The quote of the reminder (or its "Open" action) pressed to launch the app; handed out once,
-   * undefined when none was or it carried no quote.
+   * Where the reminder (or its "Open" action) pressed to launch the app leads; handed out once,
+   * undefined when none was or it leads nowhere in particular.
    */
-  reminderPressedAtLaunch: () => number | undefined;
-  /** Calls `listener` with the quote of each reminder pressed from now on; returns the stop. */
-  onReminderPressed: (listener: (quoteId: number) => void) => () => void;
+  reminderPressedAtLaunch: () => ReminderPress | undefined;
+  /** Calls `listener` with where each reminder pressed from now on leads; returns the stop. */
+  onReminderPressed: (listener: (press: ReminderPress) => void) => () => void;
   getNotificationPermission: () => Promise<Permission>;
   /** Asks the user; call it from the user's tap. */
   requestNotificationPermission: () => Promise<Permission>;
-  /** The reminder's requests as the platform holds them. */
-  listScheduled: () => Promise<ReminderRequest[]>;
-  /** Makes the platform hold exactly these requests of the reminder. */
-  replaceScheduled: (requests: ReminderRequest[]) => Promise<void>;
+  /** One reminder's requests as the platform holds them. */
+  listScheduled: (kind: ReminderKind) => Promise<ReminderRequest[]>;
+  /** Makes the platform hold exactly these requests of one reminder, leaving the other's alone. */
+  replaceScheduled: (kind: ReminderKind, requests: ReminderRequest[]) => Promise<void>;
 };

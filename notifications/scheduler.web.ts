@@ -1,6 +1,7 @@
-// Browsers cannot schedule notifications, so the reminder's requests are kept in local storage,
+// Browsers cannot schedule notifications, so each reminder's requests are kept in local storage,
 // shared by every tab, and a timer in each open tab shows them when they fall due. A marker in
-// local storage records the last occurrence shown, so each one is shown once across all tabs.
+// local storage for each reminder records its last occurrence shown, so each one is shown once
+// across all tabs.
 import type { Exactly } from '../common/exactly';
 import {
   DAILY_NOTIFICATIONS_TOGGLE,
@@ -10,16 +11,33 @@ import {
 } from '../constants/constants';
 import { onStoredElsewhere } from '../storage/otherTabs';
 import { isDeliveryTime, lastOccurrence, sameDay } from './deliveryTime';
+import { EVENING_REVIEW_TIME, EVENING_REVIEW_TOGGLE } from './eveningReminder';
 import { MAX_PENDING_REQUESTS } from './planReminder';
+import { pressOf, REMINDER_KINDS, type ReminderKind, type ReminderPress } from './reminderKind';
 import { samePlan, type ReminderRequest } from './reminderRequest';
 import type { Permission, SchedulerApi, SchedulerEvents } from './scheduler.types';
 import { deviceTimeZone } from './timeZone';
 
-export const ENTRY_KEY = 'velora-web-daily-reminder';
-export const FIRED_KEY = 'velora-web-reminder-fired';
+/** Where each reminder's requests are kept. */
+export const ENTRY_KEYS: Record<ReminderKind, string> = {
+  daily: 'velora-web-daily-reminder',
+  evening: 'velora-web-evening-review',
+};
+/** Each reminder's last occurrence shown: one marker for both would let one swallow the other. */
+export const FIRED_KEYS: Record<ReminderKind, string> = {
+  daily: 'velora-web-reminder-fired',
+  evening: 'velora-web-evening-review-fired',
+};
 const LOCK_NAME = 'velora-web-reminder';
 const CLAIM_HELD_MS = 60 * 1000;
-const SETTING_KEYS = [DAILY_NOTIFICATIONS_TOGGLE, YOUR_NAME_TEXT, NOTIFICATION_DATE, INCLUDE_QUOTE_TOGGLE];
+const SETTING_KEYS = [
+  DAILY_NOTIFICATIONS_TOGGLE,
+  YOUR_NAME_TEXT,
+  NOTIFICATION_DATE,
+  INCLUDE_QUOTE_TOGGLE,
+  EVENING_REVIEW_TOGGLE,
+  EVENING_REVIEW_TIME,
+];
 
 // A short interval rather than one long timeout keeps time across a sleeping laptop.
 const CHECK_EVERY_MS = 15000;
@@ -77,11 +95,11 @@ export function stillTimely(at: number, now: number): boolean {
  * The last occurrence handled. A marker a clock set back has left in the future is brought to
  * now; one only moments ahead is another tab's, whose clock was read a moment later.
  */
-function readHandled(now: number): number {
-  const value = Number(localStorage.getItem(FIRED_KEY));
+function readHandled(kind: ReminderKind, now: number): number {
+  const value = Number(localStorage.getItem(FIRED_KEYS[kind]));
   if (!Number.isFinite(value)) return 0;
   if (value <= now + CLAIM_HELD_MS) return value;
-  localStorage.setItem(FIRED_KEY, String(now));
+  localStorage.setItem(FIRED_KEYS[kind], String(now));
   return now;
 }
 
@@ -100,18 +118,18 @@ export async function requestNotificationPermission(): Promise<Permission> {
   return currentPermission();
 }
 
-export async function listScheduled(): Promise<ReminderRequest[]> {
-  return parseEntry(localStorage.getItem(ENTRY_KEY)) ?? [];
+export async function listScheduled(kind: ReminderKind): Promise<ReminderRequest[]> {
+  return parseEntry(localStorage.getItem(ENTRY_KEYS[kind])) ?? [];
 }
 
 /**
  * Claims an occurrence for this tab. Local storage reaches the other tabs a little later, so the
  * claim is held for a while after the marker is written; another tab asking meanwhile is refused.
  */
-function claim(at: number): Promise<boolean> {
+function claim(kind: ReminderKind, at: number): Promise<boolean> {
   if (typeof navigator === 'undefined' || !navigator.locks) return Promise.resolve(true);
   return new Promise((claimed) => {
-    void navigator.locks.request(`${LOCK_NAME}-${at}`, { ifAvailable: true }, (lock) => {
+    void navigator.locks.request(`${LOCK_NAME}-${kind}-${at}`, { ifAvailable: true }, (lock) => {
       claimed(lock !== null);
       return lock ? new Promise((release) => setTimeout(release, CLAIM_HELD_MS)) : undefined;
     });
@@ -119,24 +137,25 @@ function claim(at: number): Promise<boolean> {
 }
 
 let events: SchedulerEvents | undefined;
-const pressListeners = new Set<(quoteId: number) => void>();
+const pressListeners = new Set<(press: ReminderPress) => void>();
 
-function show({ id, title, body, quoteId }: ReminderRequest): void {
+function show(request: ReminderRequest): void {
   if (currentPermission() !== 'granted') return;
-  const notification = new Notification(title, { body, tag: id });
+  const notification = new Notification(request.title, { body: request.body, tag: request.id });
   notification.onclick = () => {
     window.focus();
     notification.close();
-    if (quoteId !== undefined) pressListeners.forEach((listener) => listener(quoteId));
+    const press = pressOf(request);
+    if (press !== undefined) pressListeners.forEach((listener) => listener(press));
   };
 }
 
 // A browser notification is shown only by an open tab, so none can launch the app.
-export function reminderPressedAtLaunch(): number | undefined {
+export function reminderPressedAtLaunch(): ReminderPress | undefined {
   return undefined;
 }
 
-export function onReminderPressed(listener: (quoteId: number) => void): () => void {
+export function onReminderPressed(listener: (press: ReminderPress) => void): () => void {
   pressListeners.add(listener);
   return () => {
     pressListeners.delete(listener);
@@ -144,38 +163,38 @@ export function onReminderPressed(listener: (quoteId: number) => void): () => vo
 }
 
 /** Shows the reminder that has fallen due, once across every tab; drops a kept entry it cannot use. */
-async function showDueReminder(): Promise<void> {
-  const requests = parseEntry(localStorage.getItem(ENTRY_KEY));
+async function showDueReminder(kind: ReminderKind): Promise<void> {
+  const requests = parseEntry(localStorage.getItem(ENTRY_KEYS[kind]));
   if (requests === undefined) {
-    localStorage.removeItem(ENTRY_KEY);
+    localStorage.removeItem(ENTRY_KEYS[kind]);
     events?.onInvalid();
     return;
   }
-  const due = dueOccurrence(requests, readHandled(Date.now()), Date.now());
-  if (!due || !(await claim(due.at))) return;
+  const due = dueOccurrence(requests, readHandled(kind, Date.now()), Date.now());
+  if (!due || !(await claim(kind, due.at))) return;
   // Read again once claimed: another tab may have shown it before.
-  if (readHandled(Date.now()) >= due.at) return;
-  localStorage.setItem(FIRED_KEY, String(due.at));
+  if (readHandled(kind, Date.now()) >= due.at) return;
+  localStorage.setItem(FIRED_KEYS[kind], String(due.at));
   if (stillTimely(due.at, Date.now())) show(due.request);
   // A single day used up: the plan moves on a day, so a tab left open never runs out.
   if (due.request.at !== undefined) events?.onPlanStale();
 }
 
-export async function replaceScheduled(requests: ReminderRequest[]): Promise<void> {
+export async function replaceScheduled(kind: ReminderKind, requests: ReminderRequest[]): Promise<void> {
   // Whatever fell due under the old requests is shown first, so a change never swallows it.
-  await showDueReminder().catch(() => undefined);
-  if (samePlan(requests, await listScheduled())) {
+  await showDueReminder(kind).catch(() => undefined);
+  if (samePlan(requests, await listScheduled(kind))) {
     // Nothing to write, unless a clock set back left the marker ahead of now.
-    readHandled(Date.now());
+    readHandled(kind, Date.now());
     return;
   }
   if (requests.length === 0) {
-    localStorage.removeItem(ENTRY_KEY);
+    localStorage.removeItem(ENTRY_KEYS[kind]);
     return;
   }
   // Times before this change are not owed: a time moved earlier today does not fire at once.
-  localStorage.setItem(FIRED_KEY, String(Date.now()));
-  localStorage.setItem(ENTRY_KEY, JSON.stringify({ requests }));
+  localStorage.setItem(FIRED_KEYS[kind], String(Date.now()));
+  localStorage.setItem(ENTRY_KEYS[kind], JSON.stringify({ requests }));
 }
 
 export function initScheduler(handlers: SchedulerEvents): () => void {
@@ -187,13 +206,16 @@ export function initScheduler(handlers: SchedulerEvents): () => void {
       zone = deviceTimeZone();
       handlers.onPlanStale();
     }
-    void showDueReminder().catch(() => undefined);
+    for (const kind of REMINDER_KINDS) void showDueReminder(kind).catch(() => undefined);
   };
   const timer = setInterval(run, CHECK_EVERY_MS);
   const onVisible = () => {
     if (document.visibilityState === 'visible') run();
   };
-  const stopWatching = onStoredElsewhere([ENTRY_KEY, ...SETTING_KEYS], handlers.onExternalChange);
+  const stopWatching = onStoredElsewhere(
+    [...Object.values(ENTRY_KEYS), ...SETTING_KEYS],
+    handlers.onExternalChange,
+  );
   document.addEventListener('visibilitychange', onVisible);
   run();
   return () => {

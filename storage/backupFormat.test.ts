@@ -38,6 +38,11 @@ describe('reading a file that is no backup this app can take', () => {
       file({ reminder: { ...REMINDER, includeQuote: undefined } }),
       NOT_A_BACKUP,
     ],
+    [
+      'an evening review whose time is a number',
+      file({ reminder: { ...REMINDER, eveningReview: { on: true, time: 2100 } } }),
+      NOT_A_BACKUP,
+    ],
     ['a newer version', file({ version: 2 }), NEWER_BACKUP],
     [
       'a newer version whose fields this app cannot read',
@@ -53,7 +58,13 @@ describe('reading a backup', () => {
   it('gives back what was written, in its order', () => {
     const data: BackupData = {
       favourites: [300, 1, 12],
-      reminder: { on: false, name: '<b>Ann</b>', time: { hour: 7, minute: 5 }, includeQuote: true },
+      reminder: {
+        on: false,
+        name: '<b>Ann</b>',
+        time: { hour: 7, minute: 5 },
+        includeQuote: true,
+        eveningReview: { on: true, time: { hour: 21, minute: 45 } },
+      },
     };
     const text = writeBackup(data, new Date('2026-12-25T10:00:00Z'));
     expect(JSON.parse(text)).toEqual({
@@ -61,7 +72,13 @@ describe('reading a backup', () => {
       version: 1,
       exportedAt: '2026-12-25T10:00:00.000Z',
       favourites: [300, 1, 12],
-      reminder: { on: false, name: '<b>Ann</b>', time: '07:05', includeQuote: true },
+      reminder: {
+        on: false,
+        name: '<b>Ann</b>',
+        time: '07:05',
+        includeQuote: true,
+        eveningReview: { on: true, time: '21:45' },
+      },
     });
     expect(readBackup(text, KNOWN)).toEqual({ ok: true, data, skipped: 0 });
   });

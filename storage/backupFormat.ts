@@ -10,11 +10,15 @@ export const MAX_BACKUP_BYTES = 10 * 1000 * 1000;
 export const NOT_A_BACKUP = 'This file is not a Velora backup.';
 export const NEWER_BACKUP = 'This backup was made by a newer version of Velora. Please update the app first.';
 
+export type EveningReview = { on: boolean; time: DeliveryTime };
+
 export type BackupReminder = {
   on: boolean;
   name: string;
   time: DeliveryTime;
   includeQuote: boolean;
+  /** Absent in a file made before the evening review came. */
+  eveningReview?: EveningReview;
 };
 
 export type BackupData = {
@@ -39,6 +43,14 @@ export function timeText({ hour, minute }: DeliveryTime): string {
   return `${two(hour)}:${two(minute)}`;
 }
 
+function writeReminder({ eveningReview, ...reminder }: BackupReminder) {
+  return {
+    ...reminder,
+    time: timeText(reminder.time),
+    ...(eveningReview && { eveningReview: { ...eveningReview, time: timeText(eveningReview.time) } }),
+  };
+}
+
 export function writeBackup(data: BackupData, exportedAt: Date): string {
   const { favourites, reminder } = data;
   return `${JSON.stringify(
@@ -47,7 +59,7 @@ export function writeBackup(data: BackupData, exportedAt: Date): string {
       version: BACKUP_VERSION,
       exportedAt: exportedAt.toISOString(),
       favourites,
-      ...(reminder && { reminder: { ...reminder, time: timeText(reminder.time) } }),
+      ...(reminder && { reminder: writeReminder(reminder) }),
     },
     null,
     2,
@@ -66,6 +78,12 @@ function readTime(value: unknown): DeliveryTime | undefined {
   return hour < 24 && minute < 60 ? { hour, minute } : undefined;
 }
 
+function readEveningReview(value: unknown): EveningReview | undefined {
+  if (!isRecord(value)) return undefined;
+  const time = readTime(value.time);
+  return typeof value.on === 'boolean' && time ? { on: value.on, time } : undefined;
+}
+
 function readReminder(value: unknown): BackupReminder | undefined {
   if (!isRecord(value)) return undefined;
   const { on, name, includeQuote } = value;
@@ -73,7 +91,9 @@ function readReminder(value: unknown): BackupReminder | undefined {
   if (typeof on !== 'boolean' || typeof name !== 'string' || typeof includeQuote !== 'boolean' || !time) {
     return undefined;
   }
-  return { on, name, time, includeQuote };
+  if (value.eveningReview === undefined) return { on, name, time, includeQuote };
+  const eveningReview = readEveningReview(value.eveningReview);
+  return eveningReview && { on, name, time, includeQuote, eveningReview };
 }
 
 /** The ids of quotes the app has, each once, in the file's order; the rest counted as skipped. */

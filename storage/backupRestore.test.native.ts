@@ -11,6 +11,9 @@ const NAME = '@your_name_text';
 const DATE = '@notification_date';
 const INCLUDE = '@include_quote_toggle';
 const DAILY = 'velora-daily-notification-id';
+const EVENING = '@evening_review_toggle';
+const EVENING_TIME = '@evening_review_time';
+const REVIEW = 'velora-evening-review';
 
 const BEFORE: [string, string][] = [
   [FAVOURITES, '[5,12]'],
@@ -18,12 +21,21 @@ const BEFORE: [string, string][] = [
   [NAME, 'Me'],
   [DATE, 'Mon Jun 03 2024 08:00:00 GMT+0000 (GMT)'],
   [INCLUDE, 'false'],
+  [EVENING, 'false'],
 ];
 const BACKUP: BackupData = {
   favourites: [300, 12, 1],
-  reminder: { on: true, name: 'Ann', time: { hour: 7, minute: 30 }, includeQuote: false },
+  reminder: {
+    on: true,
+    name: 'Ann',
+    time: { hour: 7, minute: 30 },
+    includeQuote: false,
+    eveningReview: { on: true, time: { hour: 21, minute: 15 } },
+  },
 };
-const everything = async () => Object.fromEntries(await AsyncStorage.multiGet(BEFORE.map(([key]) => key)));
+const KEYS = [...BEFORE.map(([key]) => key), EVENING_TIME];
+const everything = async () => Object.fromEntries(await AsyncStorage.multiGet(KEYS));
+const untouched = () => Object.fromEntries([...BEFORE, [EVENING_TIME, null]]);
 
 beforeEach(async () => {
   await AsyncStorage.multiSet(BEFORE);
@@ -61,6 +73,7 @@ describe('restoring a backup', () => {
     expect(daily?.content.body).toBe("Ann, it's time for your new quote.");
     expect(daily?.trigger).toMatchObject({ hour: 7, minute: 30 });
     expect(await AsyncStorage.getItem(TOGGLE)).toBe('true');
+    expect(phone.scheduled.get(REVIEW)?.trigger).toMatchObject({ hour: 21, minute: 15 });
   });
 
   it('keeps the switch off when the user refuses notifications, and says what is in effect', async () => {
@@ -75,6 +88,7 @@ describe('restoring a backup', () => {
     ['the favourites', FAVOURITES, false],
     ["the reminder's name", NAME, true],
     ["the reminder's time, after its switch and name", DATE, true],
+    ["the evening review's time, after every daily setting", EVENING_TIME, true],
   ])('puts every value back as it was when writing %s fails', async (_, failing, withReminder) => {
     const write = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
     let failed = false;
@@ -87,19 +101,19 @@ describe('restoring a backup', () => {
       return write(key, value);
     });
     await expect(restoreBackup(BACKUP, withReminder)).resolves.toEqual({ ok: false, reason: 'failed' });
-    expect(await everything()).toEqual(Object.fromEntries(BEFORE));
+    expect(await everything()).toEqual(untouched());
     expect(phone.scheduled.size).toBe(0);
   });
 
   it('puts the favourites back when the platform refuses the reminder', async () => {
     phone.failing.add('schedule');
     await expect(restoreBackup(BACKUP, true)).resolves.toEqual({ ok: false, reason: 'failed' });
-    expect(await everything()).toEqual(Object.fromEntries(BEFORE));
+    expect(await everything()).toEqual(untouched());
   });
 
   it('changes nothing when the stored favourites cannot be read', async () => {
     await AsyncStorage.setItem(FAVOURITES, '{"not":"a list"}');
     await expect(restoreBackup(BACKUP, true)).resolves.toEqual({ ok: false, reason: 'unreadable' });
-    expect(await everything()).toEqual({ ...Object.fromEntries(BEFORE), [FAVOURITES]: '{"not":"a list"}' });
+    expect(await everything()).toEqual({ ...untouched(), [FAVOURITES]: '{"not":"a list"}' });
   });
 });

@@ -40,9 +40,13 @@ export function restoreBackup(data: BackupData, withReminder: boolean): Promise<
     try {
       for (const [key, value] of writes) await AsyncStorage.setItem(key, value);
       if (reminder) {
-        const { on, name, time, includeQuote } = reminder;
-        const state = await restoreReminderSettings({ toggle: on, name, time, includeQuote });
-        if (state.error !== undefined) throw new Error(state.error);
+        const { on, name, time, includeQuote, eveningReview } = reminder;
+        const states = await restoreReminderSettings({
+          daily: { toggle: on, name, time, includeQuote },
+          ...(eveningReview && { evening: { toggle: eveningReview.on, time: eveningReview.time } }),
+        });
+        const error = states.daily.error ?? (eveningReview && states.evening.error);
+        if (error !== undefined) throw new Error(error);
       }
     } catch {
       await putBackStoredTexts(before);

@@ -6,7 +6,7 @@ function open() {
   const onChange = jest.fn();
   const opener = document.body.appendChild(document.createElement('button'));
   opener.focus();
-  openTimeDialog(value, onChange);
+  openTimeDialog({ value, label: 'Delivery time', onChange });
   const dialog = document.querySelector<HTMLElement>('[role="dialog"]')!;
   const input = dialog.querySelector('input')!;
   return { onChange, opener, dialog, input };

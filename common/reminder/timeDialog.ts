@@ -1,9 +1,9 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import type { Exactly } from '../exactly';
-import type { TimeDialogApi, TimeDialogResult } from './timeDialog.types';
+import type { TimeDialogApi, TimeDialogOptions } from './timeDialog.types';
 
-export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
+export function openTimeDialog({ value, onChange }: TimeDialogOptions): void {
   DateTimePickerAndroid.open({ value, mode: 'time', is24Hour: true, onChange });
 }
 

@@ -4,7 +4,7 @@ import { DARK_THEME_COLOUR, LIGHT_THEME_COLOUR, LIGHTER_DARK_THEME_COLOUR } from
 import { PAGE_IDS } from '../../constants/pageIds';
 import { colours, fontSizes, radius, spacing } from '../../constants/theme';
 import type { Exactly } from '../exactly';
-import type { TimeDialogApi, TimeDialogResult } from './timeDialog.types';
+import type { TimeDialogApi, TimeDialogOptions } from './timeDialog.types';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -17,7 +17,7 @@ function button(label: string, primary: boolean): HTMLButtonElement {
   return element;
 }
 
-export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
+export function openTimeDialog({ value, label: name, onChange }: TimeDialogOptions): void {
   const previous = document.activeElement as HTMLElement | null;
   const overlay = document.createElement('div');
   overlay.style.cssText = `position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; background: ${colours.scrim}; z-index: 1000; font-family: system-ui, sans-serif;`;
@@ -25,12 +25,12 @@ export function openTimeDialog(value: Date, onChange: TimeDialogResult): void {
   const dialog = document.createElement('div');
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
-  dialog.setAttribute('aria-label', 'Delivery time');
+  dialog.setAttribute('aria-label', name);
   const form = document.createElement('form');
   form.style.cssText = `background: ${LIGHTER_DARK_THEME_COLOUR}; color: ${LIGHT_THEME_COLOUR}; padding: ${spacing.lg}px; border-radius: ${radius.lg}px; display: flex; flex-direction: column; gap: 16px; min-width: 240px;`;
 
   const label = document.createElement('label');
-  label.textContent = 'Delivery time';
+  label.textContent = name;
   label.style.cssText = `display: flex; flex-direction: column; gap: ${spacing.xs}px; font-size: ${fontSizes.lg}px;`;
   const input = document.createElement('input');
   input.type = 'time';

@@ -49,7 +49,13 @@ describe('backing up on a phone', () => {
       version: 1,
       exportedAt: expect.any(String),
       favourites: [12, 5],
-      reminder: { on: true, name: 'Ann', time: '08:00', includeQuote: false },
+      reminder: {
+        on: true,
+        name: 'Ann',
+        time: '08:00',
+        includeQuote: false,
+        eveningReview: { on: false, time: '21:00' },
+      },
     });
     expect(Sharing.shareAsync).toHaveBeenCalledWith(
       shared!.url,

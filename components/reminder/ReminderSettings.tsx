@@ -1,17 +1,10 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openTimeDialog } from '../../common/reminder/timeDialog';
 import { useWhenAppHidden } from '../../common/useWhenAppHidden';
-import { DELIVERY_TIME, DELIVERY_TIME_DESC, FONT_WEIGHT_300, IOS, ROW } from '../../constants/constants';
+import { DELIVERY_TIME, DELIVERY_TIME_DESC, FONT_WEIGHT_300, ROW } from '../../constants/constants';
 import { colours, fontSizes, radius, spacing } from '../../constants/theme';
-import {
-  dateForTime,
-  DEFAULT_DELIVERY_TIME,
-  timeOfDate,
-  type DeliveryTime,
-} from '../../notifications/deliveryTime';
+import { DEFAULT_DELIVERY_TIME } from '../../notifications/deliveryTime';
 import {
   setIncludeQuote,
   setReminderName,
@@ -20,8 +13,10 @@ import {
   switchReminderOn,
   type ReminderState,
 } from '../../notifications/reminderService';
-import { CheckRow, SettingsRowComponent } from '../settings/SettingsRows';
-import { Announced } from '../Announced';
+import { CheckRow, Divider } from '../settings/SettingsRows';
+import { EveningReviewRows } from './EveningReviewRows';
+import { ReminderError } from './ReminderError';
+import { TimeRow, timeDescription } from './TimeRow';
 
 /** A pause in typing this long counts as having finished the name. */
 export const NAME_PAUSE_MS = 1000;
@@ -38,15 +33,6 @@ const HOW_TO_ALLOW = {
   unsupported: 'To get reminders, open Velora in a browser that can show notifications.',
 };
 const BROWSER_HINT = 'In a browser, reminders arrive while Velora is open in a tab.';
-
-export function addZeroBefore(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-export function deliveryTimeDescription(time: DeliveryTime | undefined): string {
-  const shown = time ? `${addZeroBefore(time.hour)}:${addZeroBefore(time.minute)}` : '--:--';
-  return `${DELIVERY_TIME_DESC}${shown}`;
-}
 
 /**
  * The name being typed. It is handed to the reminder when the field loses focus, after a pause in
@@ -101,22 +87,14 @@ function Blocked({ permission }: { permission: 'denied' | 'unsupported' }) {
 }
 
 /**
- * The daily reminder's rows of the settings screen: the switch, the name, the delivery time and
- * the quote option, drawn from what is in effect, with a line when notifications are blocked and
- * one when a change failed.
+ * The reminder rows of the settings screen: the daily reminder's switch, name, delivery time and
+ * quote option, drawn from what is in effect, with a line when notifications are blocked and one
+ * when a change failed; then the evening review's rows.
  */
 export function ReminderSettings({ reminder }: { reminder: ReminderState }) {
-  const isIOS = Platform.OS === IOS;
   const { on, permission, error, includeQuote } = reminder;
   const name = useNameDraft(reminder.name);
-  const description = deliveryTimeDescription(reminder.time);
-  const pickerValue = dateForTime(reminder.time ?? DEFAULT_DELIVERY_TIME);
 
-  // A dismissed dialog changes nothing.
-  const onTimeChange = (event: DateTimePickerEvent, selected?: Date) => {
-    if (event.type !== 'set' || !selected) return;
-    void setReminderTime(timeOfDate(selected));
-  };
   // A tap on the row (or, in the browser, on its box) asks for the opposite of what is shown.
   const switchTo = (value: boolean) => void (value ? switchReminderOn() : switchReminderOff());
   const quoteTo = (value: boolean) => void setIncludeQuote(value);
@@ -143,25 +121,15 @@ export function ReminderSettings({ reminder }: { reminder: ReminderState }) {
           accessibilityLabel="Your name"
         />
       )}
-      {on && !isIOS && (
-        <Pressable onPress={() => openTimeDialog(pickerValue, onTimeChange)} accessibilityRole="button">
-          <SettingsRowComponent heading={DELIVERY_TIME} description={description} />
-        </Pressable>
-      )}
-      {on && isIOS && (
-        <View style={styles.iosTime}>
-          <Text style={styles.iosDescription}>{description}</Text>
-          <View style={styles.iosPicker}>
-            <DateTimePicker
-              value={pickerValue}
-              mode="time"
-              themeVariant="dark"
-              display="inline"
-              onChange={onTimeChange}
-              accessibilityLabel={DELIVERY_TIME}
-            />
-          </View>
-        </View>
+      {on && (
+        <TimeRow
+          heading={DELIVERY_TIME}
+          description={timeDescription(DELIVERY_TIME_DESC, reminder.time)}
+          dialogLabel="Delivery time"
+          time={reminder.time}
+          fallback={DEFAULT_DELIVERY_TIME}
+          onChoose={(time) => void setReminderTime(time)}
+        />
       )}
       {on && (
         <CheckRow
@@ -172,7 +140,9 @@ export function ReminderSettings({ reminder }: { reminder: ReminderState }) {
           labelStyle={styles.quoteLabel}
         />
       )}
-      {error !== undefined && <Announced text={error} style={styles.error} />}
+      <ReminderError error={error} />
+      <Divider />
+      <EveningReviewRows />
       {IS_WEB && <Text style={styles.note}>{BROWSER_HINT}</Text>}
     </>
   );
@@ -188,14 +158,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     textAlign: 'left',
   },
-  iosTime: { flexDirection: ROW, alignItems: 'center', marginTop: spacing.xl },
-  iosDescription: {
-    width: '70%',
-    fontSize: fontSizes.sm,
-    fontWeight: FONT_WEIGHT_300,
-    color: colours.softText,
-  },
-  iosPicker: { width: '30%', alignItems: 'flex-end' },
   quoteRow: {
     flexDirection: ROW,
     alignItems: 'center',
@@ -218,5 +180,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.sm,
     fontWeight: FONT_WEIGHT_300,
   },
-  error: { marginTop: spacing.sm, color: colours.text, fontSize: fontSizes.sm },
 });
