@@ -25,7 +25,9 @@ import type { ReminderPress } from '../notifications/reminderKind';
 import { onReminderPressed, reminderPressedAtLaunch } from '../notifications/scheduler';
 import { BooksScreen } from '../screens/BooksScreen';
 import { FavouritesScreen } from '../screens/FavouritesScreen';
+import { JournalScreen } from '../screens/JournalScreen';
 import { QuotesScreen } from '../screens/QuotesScreen';
+import { ReflectScreen, type ReflectParams } from '../screens/ReflectScreen';
 import { SearchScreen } from '../screens/SearchScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { StoicsScreen } from '../screens/StoicsScreen';
@@ -84,6 +86,9 @@ function innerRoute<Screen extends ComponentType>(screen: Screen, title: string,
 type FeedParams = { quoteId?: number } | undefined;
 const Feed: ComponentType<StaticScreenProps<FeedParams>> = QuotesScreen;
 
+/** The writing screen: on a quote, on a prompt (`kind`), or an entry opened again (`entryId`). */
+const Reflect: ComponentType<StaticScreenProps<ReflectParams>> = ReflectScreen;
+
 // Every route of the app, in stack order; a new screen is one more entry.
 const RootStack = createNativeStackNavigator({
   initialRouteName: 'Root',
@@ -99,6 +104,12 @@ const RootStack = createNativeStackNavigator({
     StoicsScreen: innerRoute(StoicsScreen, 'Stoics', 'stoics'),
     FavouritesScreen: innerRoute(FavouritesScreen, 'Favourite Quotes', 'favourites'),
     SearchScreen: innerRoute(SearchScreen, 'Search', 'search'),
+    JournalScreen: innerRoute(JournalScreen, 'Journal', 'journal'),
+    ReflectScreen: {
+      screen: Reflect,
+      options: { title: 'Reflection' },
+      linking: { path: 'reflect', parse: { quoteId: Number } },
+    },
   },
 });
 

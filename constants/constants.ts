@@ -39,3 +39,9 @@ export const QUOTE_REMINDER_ID_PREFIX = 'velora-quote-reminder-';
 export const QUOTE_REMINDER_DAYS = 14;
 export const SAVE_REMINDER_ERROR = 'Could not save the reminder. Please try again.';
 export const READ_REMINDER_ERROR = 'Could not read the reminder settings. Please try again.';
+
+export const JOURNAL = '@velora_journal';
+export const JOURNAL_UNREADABLE = '@velora_journal_unreadable';
+export const JOURNAL_KEPT_ASIDE = 'Your earlier journal could not be read and was kept aside.';
+export const JOURNAL_UNREADABLE_NOTICE = 'Your journal could not be read. It is kept safe; try again later.';
+export const REFLECTION_NOT_SAVED = 'Your reflection could not be saved. Please try again.';

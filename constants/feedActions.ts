@@ -14,6 +14,11 @@ export const FEED_ACTIONS = {
     on: { label: 'Remove from favourites', glyph: 'heart' },
   },
   picture: { label: 'Share as image', glyph: 'image-outline' },
+  reflect: {
+    label: 'Reflect on this quote',
+    glyph: 'create-outline',
+    on: { label: 'Your reflections on this quote', glyph: 'create' },
+  },
   about: { label: 'About this quote' },
   settings: { label: 'Settings', glyph: 'person-outline' },
 } as const satisfies Record<string, { label: string; glyph?: Glyph; on?: { label: string; glyph: Glyph } }>;

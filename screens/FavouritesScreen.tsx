@@ -9,9 +9,11 @@ import { exportText } from '../common/sharing/exportText';
 import { useNotice } from '../common/useNotice';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { favouriteChangeNotice, useFavourites } from '../common/useFavourites';
+import { useReflectedQuotes } from '../common/journal/useJournal';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { CitationButton } from '../components/feed/CitationButton';
 import { FAVOURITES_UNREADABLE, ROW } from '../constants/constants';
+import { FEED_ACTIONS } from '../constants/feedActions';
 import { cardStyles, columnStyles, veloraTabScreenStyles } from '../constants/styles';
 import { colours, fontSizes, spacing } from '../constants/theme';
 import { favouritesText } from '../data/favouritesText';
@@ -61,11 +63,27 @@ function ExportButton({ selection, showNotice }: { selection: Quote[]; showNotic
   );
 }
 
+function ReflectButton({ reflected, onPress }: { reflected: boolean; onPress: () => void }) {
+  const look = reflected ? FEED_ACTIONS.reflect.on : FEED_ACTIONS.reflect;
+  return (
+    <Pressable
+      hitSlop={HEART_SLOP}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={look.label}
+    >
+      <Icon name={look.glyph} size={24} color={colours.text} />
+      <SlopBox slop={HEART_SLOP} />
+    </Pressable>
+  );
+}
+
 export function FavouritesScreen() {
   const { isLoading } = useLoadingIndicator();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { favourites, toggleFavourite } = useFavourites();
   const { notice, showNotice } = useNotice();
+  const reflected = useReflectedQuotes();
   const bottom = useSafeAreaInsets().bottom;
   // An unreadable stored list has nothing to list or export; it stays as stored until a heart tap
   // in the feed keeps it aside.
@@ -104,15 +122,21 @@ export function FavouritesScreen() {
                 <Text style={styles.author}>- {quote.author}</Text>
                 <CitationButton quote={quote} align="left" />
               </View>
-              <Pressable
-                hitSlop={HEART_SLOP}
-                onPress={() => remove(quote.id)}
-                accessibilityRole="button"
-                accessibilityLabel="Remove from favourites"
-              >
-                <Icon name="heart" size={24} color={colours.text} />
-                <SlopBox slop={HEART_SLOP} />
-              </Pressable>
+              <View style={styles.actions}>
+                <Pressable
+                  hitSlop={HEART_SLOP}
+                  onPress={() => remove(quote.id)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Remove from favourites"
+                >
+                  <Icon name="heart" size={24} color={colours.text} />
+                  <SlopBox slop={HEART_SLOP} />
+                </Pressable>
+                <ReflectButton
+                  reflected={reflected.has(quote.id)}
+                  onPress={() => navigation.navigate('ReflectScreen', { quoteId: quote.id })}
+                />
+              </View>
             </View>
           )}
         />
@@ -133,7 +157,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  words: { maxWidth: '90%' },
+  words: { maxWidth: '85%' },
+  actions: { gap: spacing.lg, alignItems: 'center' },
   text: { color: colours.text, fontSize: fontSizes.xl },
   author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
   // The browser's header sets it against the screen's edge, where half its touch area would fall off.

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingScreen } from '../common/LoadingScreen';
 import { prepaintedQuoteId } from '../common/webApp/prepaint';
 import { useFavourites } from '../common/useFavourites';
+import { useReflectedQuotes } from '../common/journal/useJournal';
 import { useFeedPosition } from '../common/feed/useFeedPosition';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { useOpenOnQuote } from '../common/feed/useOpenOnQuote';
@@ -47,6 +48,12 @@ export function FeedScreen() {
   const edge = useSafeAreaInsets().bottom;
   const { onShare, onShareImage, onToggleFavourite, stage } = useQuoteActions(showNotice, toggleFavourite);
   const pagedList = usePagedList<Quote>(pageHeight);
+  const reflected = useReflectedQuotes();
+  const navigation = useNavigation();
+  const onReflect = useCallback(
+    (quote: Quote) => navigation.navigate('ReflectScreen', { quoteId: quote.id }),
+    [navigation],
+  );
 
   const renderItem: ListRenderItem<Quote> = useCallback(
     ({ item, index: at }) => (
@@ -58,9 +65,11 @@ export function FeedScreen() {
         height={pageHeight}
         current={at === index}
         isFavourite={includesId(favourites, item.id)}
+        hasReflections={reflected.has(item.id)}
         onShare={onShare}
         onToggleFavourite={onToggleFavourite}
         onShareImage={onShareImage}
+        onReflect={onReflect}
         onStep={onStep}
         onFitted={at === 0 ? onFirstPageFitted : undefined}
       />
@@ -71,9 +80,11 @@ export function FeedScreen() {
       pageHeight,
       index,
       favourites,
+      reflected,
       onShare,
       onToggleFavourite,
       onShareImage,
+      onReflect,
       onStep,
       onFirstPageFitted,
     ],

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/Navigation';
+import { ReflectionResults } from '../components/journal/ReflectionResults';
 import { KeyboardClear, keyboardInsets } from '../components/KeyboardClear';
 import { TOUCH_TARGET } from '../components/TouchTarget';
 import { ROW } from '../constants/constants';
@@ -129,6 +130,7 @@ export function SearchScreen() {
           initialNumToRender={8}
           contentContainerStyle={{ paddingBottom: spacing.lg + bottom }}
           ListEmptyComponent={<Text style={styles.empty}>{NO_MATCHES}</Text>}
+          ListFooterComponent={<ReflectionResults query={query} author={author} />}
         />
       </KeyboardClear>
     </View>

@@ -62,6 +62,7 @@ export function SettingsScreen() {
           <Title title="Your Quotes" />
           <ClickableRow title="Search quotes" iconName="search-outline" navigationRoute="SearchScreen" />
           <ClickableRow title="Favourites" iconName="heart-outline" navigationRoute="FavouritesScreen" />
+          <ClickableRow title="Journal" iconName="create-outline" navigationRoute="JournalScreen" />
           <Title title="Stoic Reading" />
           <ClickableRow title="Books" iconName="book-outline" navigationRoute="BooksScreen" />
           <Title title="Stoics" />

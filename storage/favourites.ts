@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FAVOURITE_QUOTES, FAVOURITE_QUOTES_UNREADABLE } from '../constants/constants';
 import { includesId, readFavouriteEntries, readFavouriteIds, withId, withoutId } from './favouritesList';
-import { whileLocked } from './tabLock';
+import { keepAside } from './keepAside';
+import { lockedQueue } from './lockedQueue';
 
 export { includesId };
 
@@ -15,33 +16,10 @@ export async function getFavouriteQuotes(): Promise<number[] | undefined> {
   }
 }
 
-/**
- * Where the n-th unreadable value is kept: the first under the aside key itself, as earlier versions
- * kept their one, the next ones under that key with their number.
- */
-function keptAsideKey(n: number): string {
-  return n === 1 ? FAVOURITE_QUOTES_UNREADABLE : `${FAVOURITE_QUOTES_UNREADABLE}_${n}`;
-}
-
-/** Keeps the text under the first aside key that holds nothing yet, so no value kept is replaced. */
-async function keepAside(text: string): Promise<void> {
-  let n = 1;
-  while ((await AsyncStorage.getItem(keptAsideKey(n))) !== null) n++;
-  await AsyncStorage.setItem(keptAsideKey(n), text);
-}
-
 /** "healed": the stored value could not be read, so it was kept aside and a fresh list begun. */
 export type FavouritesChange = 'changed' | 'healed' | 'failed';
 
-// Each change reads the list only after the previous change has written it, in this copy of the
-// app and in any other tab, so quick taps never overwrite one another.
-let pending: Promise<unknown> = Promise.resolve();
-
-function enqueue<T>(change: () => Promise<T>): Promise<T> {
-  const next = pending.then(() => whileLocked(FAVOURITE_QUOTES, change));
-  pending = next.catch(() => undefined);
-  return next;
-}
+const enqueue = lockedQueue(FAVOURITE_QUOTES);
 
 /** Runs `change` after every change of the list before it, holding the list for it alone. */
 export function whileFavouritesHeld<T>(change: () => Promise<T>): Promise<T> {
@@ -54,7 +32,7 @@ async function changeList(edit: (entries: unknown[]) => unknown[] | undefined): 
   const entries = readFavouriteEntries(text);
   if (entries === undefined) {
     // The unreadable text is the user's: the list is begun afresh only once the text is kept.
-    await keepAside(text ?? '');
+    await keepAside(FAVOURITE_QUOTES_UNREADABLE, text ?? '');
     await AsyncStorage.setItem(FAVOURITE_QUOTES, JSON.stringify(edit([]) ?? []));
     return 'healed';
   }

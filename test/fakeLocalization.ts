@@ -16,6 +16,7 @@ export const localizationDevice: Device = (holder.veloraFakeLocalization ??= {
 });
 
 export const localizationModule = {
+  getLocales: () => [{ languageTag: 'en-GB', languageCode: 'en', regionCode: 'GB' }],
   getCalendars: (): Calendar[] => [
     {
       calendar: CalendarIdentifier.GREGORIAN,

@@ -5,7 +5,7 @@
 // It must stay small: it imports rules only, never React or react-native-web.
 import glyphs from '../../assets/fonts/velora-icons.json';
 import { blockMinHeight, BUTTON_ROW_HEIGHT, pageFrame } from '../../components/feed/pageFrame';
-import { APP_NAME, FAVOURITE_QUOTES } from '../../constants/constants';
+import { APP_NAME, FAVOURITE_QUOTES, JOURNAL } from '../../constants/constants';
 import { ICON_FONT_FAMILY } from '../../constants/iconFont';
 import {
   ACTION_ATTRIBUTE,
@@ -20,6 +20,7 @@ import { citationLine } from '../../data/citation';
 import { parseQuotes } from '../../data/quoteRecords';
 import { getFontSizeForQuote } from '../../data/quoteRules';
 import { holdsId, readFavouriteEntries, withId, withoutId } from '../../storage/favouritesList';
+import { journalEntryOf, readJournalValues } from '../../storage/journalList';
 import { whileLocked } from '../../storage/tabLock.web';
 import { fitFontSize } from '../feed/fitFontSize';
 import { watchAppLoad } from './appLoadWatch';
@@ -51,6 +52,16 @@ function button(action: FeedAction, className: string, ...children: (Node | stri
   return control;
 }
 
+/** Whether the stored journal holds a reflection on the quote; an unreadable one holds none. */
+function isReflectedOn(quoteId: number): boolean {
+  try {
+    const values = readJournalValues(localStorage.getItem(JOURNAL)) ?? [];
+    return values.some((value) => journalEntryOf(value)?.quoteId === quoteId);
+  } catch {
+    return false;
+  }
+}
+
 function drawFirstPage(): void {
   const collection = document.getElementById(PAGE_IDS.quotes)?.textContent;
   const root = document.getElementById(PAGE_IDS.root);
@@ -78,6 +89,9 @@ function drawFirstPage(): void {
   content.style.maxWidth = `${frame.blockMaxWidth}px`;
   content.style.minHeight = `${block.minHeight}px`;
   const heart = button('favourite', 'heart', glyph(FEED_ACTIONS.favourite.glyph));
+  const reflectLook = isReflectedOn(quote.id) ? FEED_ACTIONS.reflect.on : FEED_ACTIONS.reflect;
+  const reflect = button('reflect', '', glyph(reflectLook.glyph));
+  reflect.setAttribute('aria-label', reflectLook.label);
   const lead = make('div', 'free');
   const trail = make('div', 'free');
   lead.style.flexBasis = `${frame.lead}px`;
@@ -93,6 +107,7 @@ function drawFirstPage(): void {
       button('share', '', glyph(FEED_ACTIONS.share.glyph)),
       heart,
       button('picture', '', glyph(FEED_ACTIONS.picture.glyph)),
+      reflect,
     ),
     trail,
   );

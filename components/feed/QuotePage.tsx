@@ -38,9 +38,12 @@ type Props = {
   /** The page in view; the others are out of reach of the keyboard and screen readers. */
   current: boolean;
   isFavourite: boolean;
+  /** The reader has written on this quote. */
+  hasReflections: boolean;
   onShare: (quote: Quote) => void;
   onToggleFavourite: (id: number, isFavourite: boolean) => void;
   onShareImage: (quote: Quote) => void;
+  onReflect: (quote: Quote) => void;
   /** A screen reader's swipe asks for the next (1) or previous (-1) page. */
   onStep: (index: number, step: 1 | -1) => void;
   /** The quote's type has settled at its size for this screen. */
@@ -79,8 +82,8 @@ function toggleProps(on: boolean) {
 }
 
 /**
- * One page of the feed: the quote, its author and citation, and the share, favourite and picture
- * buttons. Whatever the screen, all of it stays on the page and clear of the overlays: the quote's
+ * One page of the feed: the quote, its author and citation, and the share, favourite, picture and
+ * reflect buttons. Whatever the screen, all of it stays on the page and clear of the overlays: the quote's
  * type shrinks down to a floor to make room, and past that the quote scrolls in its own box.
  */
 export const QuotePage = memo(function QuotePage({
@@ -91,13 +94,16 @@ export const QuotePage = memo(function QuotePage({
   height,
   current,
   isFavourite,
+  hasReflections,
   onShare,
   onToggleFavourite,
   onShareImage,
+  onReflect,
   onStep,
   onFitted,
 }: Props) {
   const band = getFontSizeForQuote(quote.text);
+  const reflect = hasReflections ? FEED_ACTIONS.reflect.on : FEED_ACTIONS.reflect;
   const frame = pageFrame(width, height, band, useSafeAreaInsets().bottom);
   const text = useFittedFontSize(band, `${width}x${height}`);
   // The row's height, glyphs grown with the system text size included, leaves the block its room;
@@ -179,6 +185,18 @@ export const QuotePage = memo(function QuotePage({
           <Icon name={FEED_ACTIONS.picture.glyph} size={layout.buttonSize} color={colours.text} />
           <SlopBox slop={SLOP} />
         </Pressable>
+        <Pressable
+          style={styles.reflectButton}
+          accessibilityRole="button"
+          accessibilityLabel={reflect.label}
+          accessibilityHint={`Writes about the quote by ${quote.author}`}
+          hitSlop={SLOP}
+          onPress={() => onReflect(quote)}
+          {...actionProps('reflect')}
+        >
+          <Icon name={reflect.glyph} size={layout.buttonSize} color={colours.text} />
+          <SlopBox slop={SLOP} />
+        </Pressable>
       </View>
       <View style={[styles.free, { flexBasis: frame.trail }]} />
     </View>
@@ -217,4 +235,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: ROW, justifyContent: 'center' },
   heart: { marginLeft: layout.buttonGap },
   imageButton: { marginLeft: layout.buttonGap },
+  reflectButton: { marginLeft: layout.buttonGap },
 });
