@@ -10,6 +10,8 @@ import {
 const KNOWN = new Set([1, 5, 12, 300]);
 const HEAD = { format: 'velora-backup', version: 1, exportedAt: '2026-12-25T10:00:00.000Z' };
 const REMINDER = { on: true, name: 'Ann', time: '07:30', includeQuote: false };
+const AT = '2026-12-24T20:00:00.000Z';
+const ENTRY = { id: 'a', kind: 'quote', quoteId: 12, text: 'Calm.', createdAt: AT, updatedAt: AT } as const;
 const file = (fields: object) => JSON.stringify({ ...HEAD, favourites: [], ...fields });
 
 describe('reading a file that is no backup this app can take', () => {
@@ -27,6 +29,7 @@ describe('reading a file that is no backup this app can take', () => {
     ['no export date', file({ exportedAt: undefined }), NOT_A_BACKUP],
     ['an export date that does not parse', file({ exportedAt: 'yesterday' }), NOT_A_BACKUP],
     ['favourites that are no list', file({ favourites: { 12: true } }), NOT_A_BACKUP],
+    ['a journal that is no list', file({ journal: { id: 'a' } }), NOT_A_BACKUP],
     ['no favourites', JSON.stringify(HEAD), NOT_A_BACKUP],
     ['a reminder that is no object', file({ reminder: 'on' }), NOT_A_BACKUP],
     ['a reminder switch that is text', file({ reminder: { ...REMINDER, on: 'true' } }), NOT_A_BACKUP],
@@ -58,6 +61,10 @@ describe('reading a backup', () => {
   it('gives back what was written, in its order', () => {
     const data: BackupData = {
       favourites: [300, 1, 12],
+      journal: [
+        ENTRY,
+        { id: 'b', kind: 'evening', text: '<script>alert(1)</script>', createdAt: AT, updatedAt: AT },
+      ],
       reminder: {
         on: false,
         name: '<b>Ann</b>',
@@ -72,6 +79,7 @@ describe('reading a backup', () => {
       version: 1,
       exportedAt: '2026-12-25T10:00:00.000Z',
       favourites: [300, 1, 12],
+      journal: data.journal,
       reminder: {
         on: false,
         name: '<b>Ann</b>',
@@ -92,6 +100,21 @@ describe('reading a backup', () => {
       ok: true,
       data: { favourites: kept },
       skipped,
+    });
+  });
+
+  it.each([
+    ['an entry without text', { ...ENTRY, text: undefined }],
+    ['an entry whose text is only spaces', { ...ENTRY, text: '  ' }],
+    ['an entry whose date does not parse', { ...ENTRY, updatedAt: 'last night' }],
+    ['a second entry of the same id', { ...ENTRY, text: 'Again.' }],
+    ['a reflection on a quote the app does not have', { ...ENTRY, id: 'c', quoteId: 999 }],
+    ['an entry of a kind the app does not have', { ...ENTRY, id: 'd', kind: 'noon' }],
+  ])('skips and counts %s in the journal', (_, entry) => {
+    expect(readBackup(file({ journal: [ENTRY, entry] }), KNOWN)).toEqual({
+      ok: true,
+      data: { favourites: [], journal: [ENTRY] },
+      skipped: 1,
     });
   });
 

@@ -1,5 +1,6 @@
 // The backup file: what it holds, how it is written, and how a file is read back. Reading never
 // trusts the file: anything it cannot use is refused as a whole or skipped and counted.
+import { journalEntryOf, type JournalEntry } from './journalList';
 import type { DeliveryTime } from '../notifications/deliveryTime';
 
 export const BACKUP_FORMAT = 'velora-backup';
@@ -24,6 +25,8 @@ export type BackupReminder = {
 export type BackupData = {
   /** Quote ids in their stored order. */
   favourites: number[];
+  /** The reflections; absent in a file made before the journal came. */
+  journal?: JournalEntry[];
   /** Absent when the file carries no reminder settings. */
   reminder?: BackupReminder;
 };
@@ -52,13 +55,14 @@ function writeReminder({ eveningReview, ...reminder }: BackupReminder) {
 }
 
 export function writeBackup(data: BackupData, exportedAt: Date): string {
-  const { favourites, reminder } = data;
+  const { favourites, journal, reminder } = data;
   return `${JSON.stringify(
     {
       format: BACKUP_FORMAT,
       version: BACKUP_VERSION,
       exportedAt: exportedAt.toISOString(),
       favourites,
+      ...(journal && { journal }),
       ...(reminder && { reminder: writeReminder(reminder) }),
     },
     null,
@@ -106,6 +110,22 @@ function readFavourites(entries: unknown[], knownIds: ReadonlySet<number>) {
   return { ids: [...seen], skipped: entries.length - [...seen].length };
 }
 
+/**
+ * The reflections the app can take, each id once, in the file's order; the rest counted as skipped.
+ * A reflection on a quote the app does not have is skipped too.
+ */
+function readJournal(values: unknown[], knownIds: ReadonlySet<number>) {
+  const seen = new Set<string>();
+  const entries = values.flatMap((value) => {
+    const entry = journalEntryOf(value);
+    if (!entry || entry.text.trim() === '' || seen.has(entry.id)) return [];
+    if (entry.quoteId !== undefined && !knownIds.has(entry.quoteId)) return [];
+    seen.add(entry.id);
+    return [entry];
+  });
+  return { entries, skipped: values.length - entries.length };
+}
+
 /** What a file's text holds; `knownIds` are the quotes this app has. */
 export function readBackup(text: string, knownIds: ReadonlySet<number>): BackupReading {
   const refused = { ok: false, problem: NOT_A_BACKUP } as const;
@@ -121,12 +141,18 @@ export function readBackup(text: string, knownIds: ReadonlySet<number>): BackupR
   if (version > BACKUP_VERSION) return { ok: false, problem: NEWER_BACKUP };
   if (typeof value.exportedAt !== 'string' || Number.isNaN(Date.parse(value.exportedAt))) return refused;
   if (!Array.isArray(value.favourites)) return refused;
+  if (value.journal !== undefined && !Array.isArray(value.journal)) return refused;
   const reminder = value.reminder === undefined ? undefined : readReminder(value.reminder);
   if (value.reminder !== undefined && !reminder) return refused;
   const favourites = readFavourites(value.favourites, knownIds);
+  const journal = Array.isArray(value.journal) ? readJournal(value.journal, knownIds) : undefined;
   return {
     ok: true,
-    data: { favourites: favourites.ids, ...(reminder && { reminder }) },
-    skipped: favourites.skipped,
+    data: {
+      favourites: favourites.ids,
+      ...(journal && { journal: journal.entries }),
+      ...(reminder && { reminder }),
+    },
+    skipped: favourites.skipped + (journal?.skipped ?? 0),
   };
 }

@@ -4,6 +4,7 @@ import { notificationService as phone } from '../test/fakeNotifications';
 import type { BackupData } from './backupFormat';
 import { restoreBackup } from './backupRestore';
 import { getFavourites, subscribeFavourites } from './favouritesStore';
+import { getJournal, subscribeJournal } from './journalStore';
 
 const FAVOURITES = '@velora_fav_quotes';
 const TOGGLE = '@daily_notifications_toggle';
@@ -14,6 +15,13 @@ const DAILY = 'velora-daily-notification-id';
 const EVENING = '@evening_review_toggle';
 const EVENING_TIME = '@evening_review_time';
 const REVIEW = 'velora-evening-review';
+const JOURNAL = '@velora_journal';
+
+const entry = (id: string, text: string, updatedAt: string) =>
+  ({ id, kind: 'morning', text, createdAt: '2026-12-01T07:00:00.000Z', updatedAt }) as const;
+const OLD = '2026-12-01T07:00:00.000Z';
+const NEW = '2026-12-02T07:00:00.000Z';
+const STORED_JOURNAL = [entry('kept', 'Mine, newer', NEW), entry('older', 'Mine, older', OLD)];
 
 const BEFORE: [string, string][] = [
   [FAVOURITES, '[5,12]'],
@@ -22,9 +30,15 @@ const BEFORE: [string, string][] = [
   [DATE, 'Mon Jun 03 2024 08:00:00 GMT+0000 (GMT)'],
   [INCLUDE, 'false'],
   [EVENING, 'false'],
+  [JOURNAL, JSON.stringify(STORED_JOURNAL)],
 ];
 const BACKUP: BackupData = {
   favourites: [300, 12, 1],
+  journal: [
+    entry('kept', 'Backup, older', OLD),
+    entry('older', 'Backup, newer', NEW),
+    entry('new', 'New', OLD),
+  ],
   reminder: {
     on: true,
     name: 'Ann',
@@ -43,11 +57,27 @@ beforeEach(async () => {
 
 describe('restoring a backup', () => {
   it("adds the backup's new favourites after the ones there, and a second restore changes nothing", async () => {
-    await expect(restoreBackup(BACKUP, false)).resolves.toEqual({ ok: true, favourites: 2, reminder: false });
+    await expect(restoreBackup(BACKUP, false)).resolves.toEqual({
+      ok: true,
+      favourites: 2,
+      reflections: 2,
+      reminder: false,
+    });
     expect(await AsyncStorage.getItem(FAVOURITES)).toBe('[5,12,300,1]');
+    // Matched by id, the later `updatedAt` wins; a new id is added at the end.
+    expect(JSON.parse((await AsyncStorage.getItem(JOURNAL))!)).toEqual([
+      entry('kept', 'Mine, newer', NEW),
+      entry('older', 'Backup, newer', NEW),
+      entry('new', 'New', OLD),
+    ]);
     const after = await everything();
     jest.mocked(AsyncStorage.setItem).mockClear();
-    await expect(restoreBackup(BACKUP, false)).resolves.toEqual({ ok: true, favourites: 0, reminder: false });
+    await expect(restoreBackup(BACKUP, false)).resolves.toEqual({
+      ok: true,
+      favourites: 0,
+      reflections: 0,
+      reminder: false,
+    });
     expect(await everything()).toEqual(after);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
@@ -58,11 +88,12 @@ describe('restoring a backup', () => {
     expect(phone.scheduled.has(DAILY)).toBe(false);
   });
 
-  it('shows the result to every screen holding the favourites at once', async () => {
-    const stop = subscribeFavourites(() => undefined);
+  it('shows the result to every screen holding the favourites or the journal at once', async () => {
+    const stops = [subscribeFavourites(() => undefined), subscribeJournal(() => undefined)];
     await restoreBackup(BACKUP, false);
     expect(getFavourites()).toEqual({ ids: [5, 12, 300, 1], loaded: true });
-    stop();
+    expect(getJournal().entries?.map(({ id }) => id)).toEqual(['kept', 'older', 'new']);
+    stops.forEach((stop) => stop());
   });
 
   it('takes the reminder settings through the reminder service, asking for permission first', async () => {
@@ -86,6 +117,7 @@ describe('restoring a backup', () => {
 
   it.each([
     ['the favourites', FAVOURITES, false],
+    ['the journal, after the favourites', JOURNAL, false],
     ["the reminder's name", NAME, true],
     ["the reminder's time, after its switch and name", DATE, true],
     ["the evening review's time, after every daily setting", EVENING_TIME, true],
@@ -111,9 +143,12 @@ describe('restoring a backup', () => {
     expect(await everything()).toEqual(untouched());
   });
 
-  it('changes nothing when the stored favourites cannot be read', async () => {
-    await AsyncStorage.setItem(FAVOURITES, '{"not":"a list"}');
-    await expect(restoreBackup(BACKUP, true)).resolves.toEqual({ ok: false, reason: 'unreadable' });
-    expect(await everything()).toEqual({ ...untouched(), [FAVOURITES]: '{"not":"a list"}' });
+  it.each([
+    [FAVOURITES, 'favourites unreadable'],
+    [JOURNAL, 'journal unreadable'],
+  ])('changes nothing when %s cannot be read', async (key, reason) => {
+    await AsyncStorage.setItem(key, '{"not":"a list"}');
+    await expect(restoreBackup(BACKUP, true)).resolves.toEqual({ ok: false, reason });
+    expect(await everything()).toEqual({ ...untouched(), [key]: '{"not":"a list"}' });
   });
 });

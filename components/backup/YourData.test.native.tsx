@@ -8,11 +8,22 @@ import { notificationService as phone } from '../../test/fakeNotifications';
 import { ID, NAME, openSettings, settle, TOGGLE } from '../../test/settingsScreen';
 
 const FAVOURITES = '@velora_fav_quotes';
+const JOURNAL = '@velora_journal';
+const AT = '2026-12-19T21:00:00.000Z';
+const REFLECTION = {
+  id: 'r1',
+  kind: 'quote',
+  quoteId: 12,
+  text: 'Less, better.',
+  createdAt: AT,
+  updatedAt: AT,
+};
 const FILE = {
   format: 'velora-backup',
   version: 1,
   exportedAt: '2026-12-20T09:00:00.000Z',
   favourites: [300, 12, 999],
+  journal: [REFLECTION],
   reminder: { on: true, name: 'Ann', time: '07:30', includeQuote: false },
 };
 
@@ -28,11 +39,12 @@ async function pick(text: string, size?: number) {
 }
 
 describe('backing up on a phone', () => {
-  it('hands the share sheet a file named by the day, holding the favourites and reminder, then removes it', async () => {
+  it('hands the share sheet a file named by the day, holding the favourites, journal and reminder, then removes it', async () => {
     await openSettings({
       stored: [
         [FAVOURITES, '[12,5]'],
         [NAME, 'Ann'],
+        [JOURNAL, JSON.stringify([REFLECTION])],
       ],
     });
     const share = jest.mocked(Sharing.shareAsync).getMockImplementation()!;
@@ -49,6 +61,7 @@ describe('backing up on a phone', () => {
       version: 1,
       exportedAt: expect.any(String),
       favourites: [12, 5],
+      journal: [REFLECTION],
       reminder: {
         on: true,
         name: 'Ann',
@@ -92,12 +105,17 @@ describe('restoring on a phone', () => {
   it('shows what the file holds, asks, and restores the favourites, removing its copy of the file', async () => {
     await openSettings({ stored: [[FAVOURITES, '[5,12]']] });
     await pick(JSON.stringify(FILE));
-    expect(await screen.findByText('This backup holds 2 favourites, reminder at 07:30.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('This backup holds 2 favourites, 1 reflection, reminder at 07:30.'),
+    ).toBeOnTheScreen();
     press('Restore');
     expect(
-      await screen.findByText('Restored 1 favourite. 1 entry could not be read and was skipped.'),
+      await screen.findByText(
+        'Restored 1 favourite and 1 reflection. 1 entry could not be read and was skipped.',
+      ),
     ).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(FAVOURITES)).toBe('[5,12,300]');
+    expect(JSON.parse((await AsyncStorage.getItem(JOURNAL))!)).toEqual([REFLECTION]);
     expect(screen.queryByText('Restore these into Velora?')).not.toBeOnTheScreen();
     expect(assetDevice.ownFiles()).toEqual([]);
   });
