@@ -1,21 +1,13 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { pickBackupFile, saveBackupFile } from './backupFile';
-import { BACKUP_FAILED, backupSummary, FILE_UNREADABLE, restoredLine, savedLine } from './backupLines';
-import { quotes } from '../../data/quotes';
-import { collectBackup } from '../../storage/backup';
-import {
-  backupFileName,
-  MAX_BACKUP_BYTES,
-  NOT_A_BACKUP,
-  readBackup,
-  writeBackup,
-  type BackupData,
-} from '../../storage/backupFormat';
-import { restoreBackup } from '../../storage/backupRestore';
+import type { PendingRestore } from './backupActions';
+import { loadOnce } from '../loadOnce';
 
-/** A picked backup waiting for the user's answer. */
-export type PendingRestore = { data: BackupData; skipped: number; summary: string };
+export type { PendingRestore };
+
+const COULD_NOT_START = 'This could not be started. Please try again.';
+
+const loadActions = loadOnce(() => import('./backupActions'));
 
 /**
  * The settings' backing up and restoring: one at a time, each ending with a line for the user
@@ -27,49 +19,44 @@ export function useBackup() {
   const [line, setLine] = useState<string>();
   const busy = useRef(false);
 
-  const once = (work: () => Promise<void>) => async () => {
+  // Loaded ahead of a tap: a browser opens its file picker only while the tap is recent.
+  useEffect(() => {
+    loadActions().catch(() => undefined);
+  }, []);
+
+  const once = (work: (actions: Awaited<ReturnType<typeof loadActions>>) => Promise<void>) => async () => {
     if (busy.current) return;
     busy.current = true;
     try {
-      await work();
+      const actions = await loadActions().catch(() => undefined);
+      if (actions) await work(actions);
+      else setLine(COULD_NOT_START);
     } finally {
       busy.current = false;
     }
   };
 
-  const backUp = once(async () => {
+  const backUp = once(async (actions) => {
     setLine(undefined);
-    const data = await collectBackup();
-    if (!data) return setLine(BACKUP_FAILED);
-    const now = new Date();
-    const fileName = backupFileName(now);
-    const saved = await saveBackupFile(writeBackup(data, now), fileName).catch(() => undefined);
-    if (saved === 'saved') setLine(savedLine(fileName));
-    else if (!saved) setLine(BACKUP_FAILED);
+    setLine(await actions.backUp());
   });
 
-  const chooseFile = once(async () => {
+  const chooseFile = once(async (actions) => {
     setLine(undefined);
     setPending(undefined);
-    let picked;
-    try {
-      picked = await pickBackupFile(MAX_BACKUP_BYTES);
-    } catch {
-      return setLine(FILE_UNREADABLE);
+    const picked = await actions.pickBackup();
+    if (picked && 'line' in picked) setLine(picked.line);
+    if (picked && 'pending' in picked) {
+      setWithReminder(false);
+      setPending(picked.pending);
     }
-    if (!picked) return;
-    if ('tooLarge' in picked) return setLine(NOT_A_BACKUP);
-    const reading = readBackup(picked.text, new Set(quotes.map(({ id }) => id)));
-    if (!reading.ok) return setLine(reading.problem);
-    setWithReminder(false);
-    setPending({ data: reading.data, skipped: reading.skipped, summary: backupSummary(reading.data) });
   });
 
-  const restore = once(async () => {
+  const restore = once(async (actions) => {
     if (!pending) return;
-    const outcome = await restoreBackup(pending.data, withReminder);
+    const restored = await actions.restorePicked(pending, withReminder);
     setPending(undefined);
-    setLine(restoredLine(outcome, pending.skipped));
+    setLine(restored);
   });
 
   const cancel = () => setPending(undefined);
