@@ -61,7 +61,7 @@ describe('restoring a backup', () => {
       ok: true,
       favourites: 2,
       reflections: 2,
-      reminder: false,
+      reminder: undefined,
     });
     expect(await AsyncStorage.getItem(FAVOURITES)).toBe('[5,12,300,1]');
     // Matched by id, the later `updatedAt` wins; a new id is added at the end.
@@ -76,7 +76,7 @@ describe('restoring a backup', () => {
       ok: true,
       favourites: 0,
       reflections: 0,
-      reminder: false,
+      reminder: undefined,
     });
     expect(await everything()).toEqual(after);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
@@ -98,7 +98,7 @@ describe('restoring a backup', () => {
 
   it('takes the reminder settings through the reminder service, asking for permission first', async () => {
     phone.permission = 'undetermined';
-    await expect(restoreBackup(BACKUP, true)).resolves.toMatchObject({ ok: true, reminder: true });
+    await expect(restoreBackup(BACKUP, true)).resolves.toMatchObject({ ok: true, reminder: 'taken' });
     expect(phone.calls).toContain('requestPermissions');
     const daily = phone.scheduled.get(DAILY);
     expect(daily?.content.body).toBe("Ann, it's time for your new quote.");
@@ -110,7 +110,7 @@ describe('restoring a backup', () => {
   it('keeps the switch off when the user refuses notifications, and says what is in effect', async () => {
     phone.permission = 'undetermined';
     phone.answer = 'denied';
-    await expect(restoreBackup(BACKUP, true)).resolves.toMatchObject({ ok: true, reminder: true });
+    await expect(restoreBackup(BACKUP, true)).resolves.toMatchObject({ ok: true, reminder: 'blocked' });
     expect(await everything()).toMatchObject({ [TOGGLE]: 'false', [NAME]: 'Ann' });
     expect(phone.scheduled.size).toBe(0);
   });

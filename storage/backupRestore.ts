@@ -20,7 +20,8 @@ export type RestoreOutcome =
       favourites: number;
       /** Reflections added or brought up to date; undefined when the backup has no journal. */
       reflections: number | undefined;
-      reminder: boolean;
+      /** "blocked": taken, but the platform lets no reminder through, so none is on. */
+      reminder: 'taken' | 'blocked' | undefined;
     }
   | { ok: false; reason: 'favourites unreadable' | 'journal unreadable' | 'failed' };
 
@@ -43,13 +44,15 @@ export function mergeJournal(values: readonly unknown[], entries: readonly Journ
   return { merged, taken: merged.filter((value) => !kept.has(value)).length };
 }
 
-async function restoreReminder({ on, name, time, includeQuote, eveningReview }: BackupReminder) {
+async function restoreReminder(reminder: BackupReminder): Promise<'taken' | 'blocked'> {
+  const { on, name, time, includeQuote, eveningReview } = reminder;
   const states = await restoreReminderSettings({
     daily: { toggle: on, name, time, includeQuote },
     ...(eveningReview && { evening: { toggle: eveningReview.on, time: eveningReview.time } }),
   });
   const error = states.daily.error ?? (eveningReview && states.evening.error);
   if (error !== undefined) throw new Error(error);
+  return (on || eveningReview?.on) && states.daily.permission !== 'granted' ? 'blocked' : 'taken';
 }
 
 async function mergeHeld(data: BackupData, reminder: BackupReminder | undefined): Promise<RestoreOutcome> {
@@ -65,14 +68,15 @@ async function mergeHeld(data: BackupData, reminder: BackupReminder | undefined)
   const writes: [string, unknown[]][] = [];
   if (favourites.added > 0) writes.push([FAVOURITE_QUOTES, favourites.merged]);
   if (journal && journal.taken > 0) writes.push([JOURNAL, journal.merged]);
+  let reminderTaken: 'taken' | 'blocked' | undefined;
   try {
     for (const [key, value] of writes) await AsyncStorage.setItem(key, JSON.stringify(value));
-    if (reminder) await restoreReminder(reminder);
+    if (reminder) reminderTaken = await restoreReminder(reminder);
   } catch {
     await putBackStoredTexts(before);
     return { ok: false, reason: 'failed' };
   }
-  return { ok: true, favourites: favourites.added, reflections: journal?.taken, reminder: !!reminder };
+  return { ok: true, favourites: favourites.added, reflections: journal?.taken, reminder: reminderTaken };
 }
 
 /**

@@ -7,6 +7,9 @@ export const BACKUP_FAILED = 'The backup could not be made. Please try again.';
 export const FILE_UNREADABLE = 'The file could not be read. Please try again.';
 export const RESTORE_FAILED = 'The restore failed, so nothing was changed. Please try again.';
 export const ALREADY_RESTORED = 'Everything in this backup is already in Velora.';
+export const REMINDER_RESTORED = 'The reminder settings were restored.';
+export const REMINDER_BLOCKED =
+  'The reminder settings were restored, but notifications are not allowed, so the reminder is off.';
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -45,7 +48,8 @@ export function restoredLine(outcome: RestoreOutcome, skipped: number): string {
   const lines = [
     favourites === 0 && !reflections && !reminder ? ALREADY_RESTORED : `Restored ${restored.join(' and ')}.`,
   ];
-  if (outcome.reminder) lines.push('The reminder settings were restored.');
+  if (reminder === 'taken') lines.push(REMINDER_RESTORED);
+  if (reminder === 'blocked') lines.push(REMINDER_BLOCKED);
   if (skipped > 0) lines.push(skippedLine(skipped));
   return lines.join(' ');
 }
