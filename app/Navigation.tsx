@@ -132,16 +132,27 @@ const APP_LINK = `${scheme}://`;
 const linkFor = (press: ReminderPress) =>
   'quoteId' in press ? `${APP_LINK}?quoteId=${press.quoteId}` : `${APP_LINK}reflect?kind=${press.review}`;
 
+// An inner screen's address (opened directly, reloaded, or a link that starts the app) still has
+// the home screen below it, which shuffles the feed and runs the first-launch setup as on any start.
+const withFeedBelow: LinkingOptions<RootStackParamList>['getStateFromPath'] = (path, options) => {
+  const state = getStateFromPath(path, options);
+  if (!state || state.routes[0]?.name === 'Root') return state;
+  return { ...state, index: state.routes.length, routes: [{ name: 'Root' }, ...state.routes] };
+};
+
 // A phone follows links into the app and pressed reminders: a reminder opens the feed on its quote,
 // or the evening review.
 const phoneLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_LINK],
-  // The feed is the bottom of the stack: a link to it goes back down to it, never opens a second one.
+  getStateFromPath: withFeedBelow,
+  // The feed is the bottom of the stack: a link to it goes back down to it, never opens a second
+  // one. A link to an inner screen opens it over the screen the reader is on; the feed put below it
+  // is for a start.
   getActionFromState: (state, options) => {
-    const [route] = state.routes;
-    return state.routes.length === 1 && route.name === 'Root'
+    const route = state.routes[state.routes.length - 1];
+    return route.name === 'Root'
       ? CommonActions.navigate({ name: 'Root', params: route.params, pop: true })
-      : getActionFromState(state, options);
+      : getActionFromState({ ...state, index: 0, routes: [route] }, options);
   },
   getInitialURL: () => {
     const press = reminderPressedAtLaunch();
@@ -157,27 +168,23 @@ const phoneLinking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-// Gives each screen a path in the browser, so its back button returns to the screen below. An
-// inner screen's address (opened directly, or reloaded) still has the home screen below it, which
-// shuffles the feed and runs the first-launch setup as on any start.
+// Gives each screen a path in the browser, so its back button returns to the screen below.
 const browserLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  getStateFromPath: (path, options) => {
-    const state = getStateFromPath(path, options);
-    if (!state || state.routes[0]?.name === 'Root') return state;
-    return { ...state, index: state.routes.length, routes: [{ name: 'Root' }, ...state.routes] };
-  },
+  getStateFromPath: withFeedBelow,
 };
 
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export function Navigation() {
-  // The browser's linking follows only the address bar, so a pressed reminder turns the feed itself.
+  // The browser's linking follows only the address bar, so a pressed reminder turns the feed itself,
+  // or opens the review.
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     return onReminderPressed((press) => {
       if (!navigation.isReady()) return;
       if ('quoteId' in press) navigation.dispatch(StackActions.popTo('Root', { quoteId: press.quoteId }));
+      else navigation.navigate('ReflectScreen', { kind: press.review });
     });
   }, []);
   return (

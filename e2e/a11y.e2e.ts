@@ -17,6 +17,7 @@ import {
 import { fakeNotifications } from './notifications';
 
 const FAVOURITES = '@velora_fav_quotes';
+const JOURNAL = '@velora_journal';
 const REMINDER_OFF: Stored = { ...LAUNCHED, '@daily_notifications_toggle': 'false' };
 
 // The rules still marked experimental run too: one of them checks that a control's name holds
@@ -89,6 +90,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'settings with the evening review on',
+    open: async (page) => {
+      await fakeNotifications(page);
+      await openSettings(page, { ...LAUNCHED, '@evening_review_toggle': 'true' });
+      await expect(page.getByRole('button', { name: /^Review Time / })).toBeVisible();
+    },
+  },
+  {
     name: 'settings with notifications blocked',
     open: async (page) => {
       await fakeNotifications(page, 'denied');
@@ -141,6 +150,46 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await openSettings(page, { ...LAUNCHED, [FAVOURITES]: '[1,2,3]' });
       await openRow(page, 'Favourites', 'Favourite Quotes');
       await expect(page.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(3);
+    },
+  },
+  {
+    name: 'the journal, empty',
+    open: async (page) => {
+      await openSettings(page);
+      await openRow(page, 'Journal', 'Journal');
+      await expect(page.getByText(/^Your reflections will appear here/)).toBeVisible();
+    },
+  },
+  {
+    name: 'the journal, with entries',
+    open: async (page) => {
+      const at = new Date().toISOString();
+      const entries = [
+        { id: 'a', kind: 'quote', quoteId: 1, text: 'On a quote', createdAt: at, updatedAt: at },
+        { id: 'b', kind: 'evening', text: 'On the day', createdAt: '2026-01-02T20:00:00Z', updatedAt: at },
+      ];
+      await openSettings(page, { ...LAUNCHED, [JOURNAL]: JSON.stringify(entries) });
+      await openRow(page, 'Journal', 'Journal');
+      await expect(page.getByRole('button', { name: 'Delete entry' })).toHaveCount(2);
+    },
+  },
+  {
+    name: 'the writing screen on the evening review',
+    open: async (page) => {
+      await openSettings(page);
+      await openRow(page, 'Journal', 'Journal');
+      await page.getByRole('button', { name: 'Evening review', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Evening review' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the question before a reflection is discarded',
+    open: async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Reflect on this quote' }).first().click();
+      await page.getByRole('textbox', { name: 'What does this mean for you today?' }).fill('A thought');
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByRole('dialog', { name: 'Discard this reflection?' })).toBeVisible();
     },
   },
   {

@@ -11,6 +11,8 @@ declare global {
       setPermission: (permission: NotificationPermission) => void;
       /** The user clicks the last notification shown. */
       clickLast: () => void;
+      /** The user clicks the last notification shown with this body. */
+      clickBody: (body: string) => void;
     };
   }
 }
@@ -37,12 +39,13 @@ export async function fakeNotifications(
       const current = () => (getItem.call(localStorage, key) ?? initial) as NotificationPermission;
       const set = (value: NotificationPermission) => setItem.call(localStorage, key, value);
       const shown: Shown[] = [];
-      const notifications: { onclick: (() => void) | null }[] = [];
+      const notifications: { body?: string; onclick: (() => void) | null }[] = [];
       const test: Window['notificationTest'] = {
         shown,
         requests: 0,
         setPermission: set,
         clickLast: () => notifications.at(-1)?.onclick?.(),
+        clickBody: (body) => notifications.findLast((shown) => shown.body === body)?.onclick?.(),
       };
       window.notificationTest = test;
       class FakeNotification {
@@ -55,7 +58,9 @@ export async function fakeNotifications(
           return current();
         }
         onclick: (() => void) | null = null;
+        body?: string;
         constructor(title: string, options?: NotificationOptions) {
+          this.body = options?.body;
           shown.push({ title, body: options?.body, at: Date.now() });
           notifications.push(this);
         }

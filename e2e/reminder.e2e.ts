@@ -23,6 +23,7 @@ import {
   nameField,
   REMINDER,
   reminder,
+  runInStep,
   timeRow,
   TOGGLE,
 } from './reminderRows';
@@ -146,14 +147,6 @@ test('8. a name edited to "Bea" is in the next reminder, after a pause in typing
   await page.clock.runFor('10:30');
   expect(await shown(page)).toEqual([{ title: 'Velora', body: "Bea, it's time for your new quote." }]);
 });
-
-/**
- * Runs the clock of every tab a minute at a time. Each tab's fake clock runs on its own, so one long
- * run lets a tab's time get far ahead of another's, which one system clock never does.
- */
-async function runInStep(page: Page, minutes: number) {
-  for (let minute = 0; minute < minutes; minute++) await page.clock.runFor('01:00');
-}
 
 test('9. two tabs: switched off in one, nothing fires in either; the time changed in one, one notification at it', async ({
   context,

@@ -30,18 +30,43 @@ export const nameField = (page: Page) => page.getByRole('textbox', { name: 'Your
 export const timeRow = (page: Page) => page.getByRole('button', { name: /^Delivery Time When do you want/ });
 export const timeDialog = (page: Page) => page.getByRole('dialog', { name: 'Delivery time' });
 
-export async function openTimeDialog(page: Page): Promise<Locator> {
-  await timeRow(page).click();
-  const input = timeDialog(page).getByLabel('Delivery time');
+export const EVENING_TOGGLE = '@evening_review_toggle';
+export const EVENING_TIME = '@evening_review_time';
+export const EVENING_ENTRY = 'velora-web-evening-review';
+export const EVENING_BODY = 'Time for your evening review.';
+export const eveningCheckbox = (page: Page) =>
+  page.getByRole('checkbox', { name: 'Evening review', exact: true });
+export const reviewTimeRow = (page: Page) =>
+  page.getByRole('button', { name: /^Review Time When do you want to review your day\?/ });
+
+const TIME_CONTROLS = {
+  daily: { row: timeRow, dialog: 'Delivery time' },
+  evening: { row: reviewTimeRow, dialog: 'Review time' },
+};
+type Which = keyof typeof TIME_CONTROLS;
+
+export async function openTimeDialog(page: Page, which: Which = 'daily'): Promise<Locator> {
+  const { row, dialog } = TIME_CONTROLS[which];
+  await row(page).click();
+  const input = page.getByRole('dialog', { name: dialog }).getByLabel(dialog);
   await expect(input).toBeFocused();
   return input;
 }
 
-export async function chooseTime(page: Page, time: string) {
-  const input = await openTimeDialog(page);
+export async function chooseTime(page: Page, time: string, which: Which = 'daily') {
+  const input = await openTimeDialog(page, which);
   await input.fill(time);
-  await timeDialog(page).getByRole('button', { name: 'OK' }).click();
-  await expect(timeDialog(page)).toBeHidden();
+  const dialog = page.getByRole('dialog', { name: TIME_CONTROLS[which].dialog });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/**
+ * Runs the clock of every tab a minute at a time. Each tab's fake clock runs on its own, so one long
+ * run lets a tab's time get far ahead of another's, which one system clock never does.
+ */
+export async function runInStep(page: Page, minutes: number) {
+  for (let minute = 0; minute < minutes; minute++) await page.clock.runFor('01:00');
 }
 
 /** Waits until the screen shows the reminder on as stored, so a tap is never taken for the default state. */

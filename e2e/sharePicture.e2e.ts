@@ -61,12 +61,13 @@ test('the third button hands a 1080×1350 PNG of the quote to the share sheet wh
   await openApp(page);
   const { quote, view } = await firstPage(page);
   const labels = await view.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.ariaLabel));
-  // The citation under the author line, then the row of three.
+  // The citation under the author line, then the row of four.
   expect(labels).toEqual([
     `${citationLine(quote)}, About this quote`,
     'Share quote',
     'Add to favourites',
     'Share as image',
+    'Reflect on this quote',
   ]);
 
   await view.getByRole('button', { name: 'Share as image' }).click();

@@ -119,6 +119,7 @@ test.describe('the early quote hands over without a jump', () => {
     { name: 'Share quote', onPage: true },
     { name: 'Add to favourites', onPage: true },
     { name: 'Share as image', onPage: true },
+    { name: 'Reflect on this quote', onPage: true },
     { name: 'Settings', onPage: false },
   ];
 
@@ -298,6 +299,30 @@ test.describe('the early page answers before the app has loaded', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
       .toEqual([{ text: shareMessage(quote) }]);
+  });
+
+  test('its pencil, filled when the quote has a reflection, is pressed on the app’s once it takes over', async ({
+    page,
+  }) => {
+    const at = new Date().toISOString();
+    const reflection = {
+      id: 'r',
+      kind: 'quote',
+      quoteId: quote.id,
+      text: 'Kept',
+      createdAt: at,
+      updatedAt: at,
+    };
+    const { early, release } = await openHeld(page, quote, {
+      '@velora_journal': JSON.stringify([reflection]),
+    });
+    await early.getByRole('button', { name: 'Your reflections on this quote' }).click();
+
+    release();
+    await expect(page.getByRole('textbox', { name: 'What does this mean for you today?' })).toHaveValue(
+      'Kept',
+    );
+    await expect(page).toHaveURL(new RegExp(`/reflect\\?quoteId=${quote.id}$`));
   });
 
   test('a heart whose change cannot be written is left to the app, which says so once', async ({ page }) => {

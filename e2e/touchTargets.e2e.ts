@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { EARLY_PAGE, expect, holdAppBundle, LAUNCHED, openApp, openSettings, seed, test } from './fixtures';
+import { fakeNotifications } from './notifications';
 
 const FAVOURITES = '@velora_fav_quotes';
 const TARGET = 44;
@@ -67,9 +68,18 @@ test.describe(`every control answers a touch over ${TARGET} × ${TARGET}`, () =>
   });
 
   test('on the settings, the reminder on and off', async ({ page }) => {
+    await fakeNotifications(page);
     await openSettings(page);
+    await expect(page.getByRole('textbox', { name: 'Your name' })).toBeVisible();
     await expectTargets(page);
     await openSettings(page, { ...LAUNCHED, '@daily_notifications_toggle': 'false' });
+    await expectTargets(page);
+  });
+
+  test('on the settings, the evening review on', async ({ page }) => {
+    await fakeNotifications(page);
+    await openSettings(page, { ...LAUNCHED, '@evening_review_toggle': 'true' });
+    await expect(page.getByRole('button', { name: /^Review Time / })).toBeVisible();
     await expectTargets(page);
   });
 

@@ -217,3 +217,80 @@ describe('the browser permission', () => {
     await expect(openTab().getNotificationPermission()).resolves.toBe(expected);
   });
 });
+
+describe('the evening review beside the daily reminder', () => {
+  const review = (hour: number, minute: number): ReminderRequest => ({
+    id: 'velora-evening-review',
+    title: 'Velora',
+    body: 'Time for your evening review.',
+    hour,
+    minute,
+  });
+
+  it('each is shown once across tabs, even when both fall due together', async () => {
+    const [first, second] = [openTab(), openTab()];
+    start(first);
+    start(second);
+    await first.replaceScheduled('daily', [dailyAt(21, 0)]);
+    await second.replaceScheduled('evening', [review(21, 0)]);
+    jest.setSystemTime(at(3, 20, 55));
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(shown.map(({ body }) => body).sort()).toEqual([
+      "It's time for your new quote.",
+      'Time for your evening review.',
+    ]);
+
+    // Switched off in one tab: the other reminder still comes the next evening.
+    await second.replaceScheduled('daily', []);
+    jest.setSystemTime(at(4, 20, 55));
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(shown.map(({ body }) => body).slice(2)).toEqual(['Time for your evening review.']);
+  });
+
+  it('leads to the review when pressed', async () => {
+    const tab = openTab();
+    start(tab);
+    const pressed = jest.fn();
+    stops.push(tab.onReminderPressed(pressed));
+    await tab.replaceScheduled('evening', [review(7, 55)]);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    notifications[0].onclick?.();
+    expect(pressed.mock.calls).toEqual([[{ review: 'evening' }]]);
+  });
+
+  it('after travel, comes at its time on the clock of the new zone', async () => {
+    const tab = openTab();
+    start(tab);
+    await tab.replaceScheduled('evening', [review(21, 0)]);
+    const [zone, nine] =
+      localizationDevice.zone === 'Asia/Tokyo'
+        ? ['America/Phoenix', Date.parse('2024-06-03T21:00:00-07:00')]
+        : ['Asia/Tokyo', Date.parse('2024-06-03T21:00:00+09:00')];
+    localizationDevice.zone = zone;
+    jest.setSystemTime(nine - 60_000);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(shown).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(shown).toEqual([{ title: 'Velora', body: 'Time for your evening review.' }]);
+  });
+
+  it('on the night clocks go forward past its time, comes at the first minute after the gap, then at its time', async () => {
+    const tab = openTab();
+    start(tab);
+    jest.setSystemTime(new Date(2024, 2, 9, 12, 0));
+    await tab.replaceScheduled('evening', [review(2, 30)]);
+    // New York has no 02:30 on 10 March 2024; elsewhere that night is an ordinary one.
+    const gap = localizationDevice.zone === 'America/New_York';
+    const nights = [
+      gap ? Date.parse('2024-03-10T03:00:00-04:00') : new Date(2024, 2, 10, 2, 30).getTime(),
+      new Date(2024, 2, 11, 2, 30).getTime(),
+    ];
+    for (const [night, due] of nights.entries()) {
+      jest.setSystemTime(due - 60_000);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(shown).toHaveLength(night);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(shown).toHaveLength(night + 1);
+    }
+  });
+});

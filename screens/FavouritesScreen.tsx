@@ -122,21 +122,19 @@ export function FavouritesScreen() {
                 <Text style={styles.author}>- {quote.author}</Text>
                 <CitationButton quote={quote} align="left" />
               </View>
-              <View style={styles.actions}>
-                <Pressable
-                  hitSlop={HEART_SLOP}
-                  onPress={() => remove(quote.id)}
-                  accessibilityRole="button"
-                  accessibilityLabel="Remove from favourites"
-                >
-                  <Icon name="heart" size={24} color={colours.text} />
-                  <SlopBox slop={HEART_SLOP} />
-                </Pressable>
-                <ReflectButton
-                  reflected={reflected.has(quote.id)}
-                  onPress={() => navigation.navigate('ReflectScreen', { quoteId: quote.id })}
-                />
-              </View>
+              <Pressable
+                hitSlop={HEART_SLOP}
+                onPress={() => remove(quote.id)}
+                accessibilityRole="button"
+                accessibilityLabel="Remove from favourites"
+              >
+                <Icon name="heart" size={24} color={colours.text} />
+                <SlopBox slop={HEART_SLOP} />
+              </Pressable>
+              <ReflectButton
+                reflected={reflected.has(quote.id)}
+                onPress={() => navigation.navigate('ReflectScreen', { quoteId: quote.id })}
+              />
             </View>
           )}
         />
@@ -157,8 +155,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  words: { maxWidth: '85%' },
-  actions: { gap: spacing.lg, alignItems: 'center' },
+  words: { flex: 1, marginRight: spacing.sm },
+  reflect: { marginLeft: spacing.lg },
   text: { color: colours.text, fontSize: fontSizes.xl },
   author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
   // The browser's header sets it against the screen's edge, where half its touch area would fall off.

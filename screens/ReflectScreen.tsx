@@ -2,7 +2,7 @@ import type { StaticScreenProps } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dayLabel } from '../common/journal/days';
+import { dayLabels } from '../common/journal/days';
 import type { ReflectTarget } from '../common/journal/reflection';
 import { useReflection } from '../common/journal/useReflection';
 import { LoadingScreen } from '../common/LoadingScreen';
@@ -25,6 +25,7 @@ export function ReflectScreen({ route }: StaticScreenProps<ReflectParams>) {
   const { writing, loaded, text, setText, canSave, onSave, onCancel, message, discard } =
     useReflection(target);
   const bottom = useSafeAreaInsets().bottom;
+  const dayOf = dayLabels();
 
   if (!loaded) return <LoadingScreen />;
 
@@ -77,7 +78,7 @@ export function ReflectScreen({ route }: StaticScreenProps<ReflectParams>) {
                   </Text>
                   {writing.others.map((entry) => (
                     <View key={entry.id} style={styles.earlier}>
-                      <Text style={styles.day}>{dayLabel(new Date(entry.createdAt))}</Text>
+                      <Text style={styles.day}>{dayOf(new Date(entry.createdAt))}</Text>
                       <Text style={styles.earlierText}>{entry.text}</Text>
                     </View>
                   ))}

@@ -2,7 +2,8 @@
 // page (one quote, a working heart) served by the same server in the same run: when the heart
 // responds to a tap, at CPU as is, slowed 4x, and slowed 4x on a slow mobile network; when every
 // icon is drawn; the early quote; the bytes transferred; opening the favourites screen with every
-// quote marked against opening settings; fast key paging; the search's results after each keystroke.
+// quote marked, and the journal with 5,000 entries, against opening settings; fast key paging; the
+// search's results after each keystroke.
 // Then the sizes of the Android and iOS exports. Prints a table and writes bench-results/bench.json
 // and bench.md. Targets are reported, never enforced: it exits 0 unless it breaks. Each measure is a
 // module of scripts/bench/ with its loads, targets and rows; this file runs them in turn.
@@ -28,7 +29,14 @@ import { nativeExport, nativeRows } from './bench/native.mjs';
 import { DIST, LOADS, NATIVE, OUT, PORT, PROFILE, PROJECT, SHOTS, VIEWPORT } from './bench/options.mjs';
 import { pagingLoad, pagingReport } from './bench/paging.mjs';
 import { profileLoad } from './bench/profile.mjs';
-import { favouriteIds, screensLoad, screensReport } from './bench/screens.mjs';
+import {
+  favouriteIds,
+  journalEntries,
+  journalLoad,
+  journalReport,
+  screensLoad,
+  screensReport,
+} from './bench/screens.mjs';
 import { searchLoad, searchReport } from './bench/search.mjs';
 import { headerIcon, sampleQuote, STATIC_PAGE, staticPage } from './bench/static-page.mjs';
 import { markdown, printTable } from './bench/table.mjs';
@@ -77,13 +85,17 @@ async function main() {
     keepErrors(Object.values(heart).flatMap((runs) => runs.app));
 
     const ids = favouriteIds();
+    const journalKept = journalEntries(ids);
     const screens = [];
+    const journal = [];
     const paging = [];
     for (let load = 0; load < LOADS; load++) {
       screens.push(await screensLoad(browser, appUrl, ids));
+      journal.push(await journalLoad(browser, appUrl, journalKept));
       paging.push(await pagingLoad(browser, appUrl));
     }
     keepErrors(screens);
+    keepErrors(journal);
     keepErrors(paging);
     process.stdout.write('screens and paging: done\n');
     const searching = await searchLoad(browser, appUrl);
@@ -101,11 +113,13 @@ async function main() {
 
     const heartPart = heartReport(heart);
     const screensPart = screensReport(screens, ids);
+    const journalPart = journalReport(journal, journalKept.length);
     const pagingPart = pagingReport(paging);
     const searchPart = searchReport(searching.search);
     const results = {
       heart: heartPart.results,
       screens: screensPart.results,
+      journal: journalPart.results,
       paging: pagingPart.results,
       search: searchPart.results,
       native,
@@ -115,6 +129,7 @@ async function main() {
       ...heartPart.rows,
       ...bytesRows(bytes),
       ...screensPart.rows,
+      ...journalPart.rows,
       ...pagingPart.rows,
       ...searchPart.rows,
       ...nativeRows(native),

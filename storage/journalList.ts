@@ -91,7 +91,10 @@ export function withMerged(values: readonly unknown[], entries: readonly Journal
 
 /** The entries newest first, by when each was begun. */
 export function newestFirst(entries: readonly JournalEntry[]): JournalEntry[] {
-  return [...entries].sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+  return entries
+    .map((entry) => ({ entry, at: Date.parse(entry.createdAt) }))
+    .sort((a, b) => b.at - a.at)
+    .map(({ entry }) => entry);
 }
 
 /** A new entry's id: the time it was made, and enough chance that two made at once differ. */

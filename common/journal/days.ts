@@ -6,16 +6,23 @@ export function dayKey(time: Date): string {
   return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
 }
 
-/** "Today", "Yesterday", then the date. */
-export function dayLabel(time: Date, now = new Date()): string {
-  const key = dayKey(time);
-  if (key === dayKey(now)) return 'Today';
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (key === dayKey(yesterday)) return 'Yesterday';
-  return longDate(time);
+/**
+ * The date in the device's locale ("24 December 2026"). The locale is read once for all the dates
+ * to come: reading it is slow, and a journal of years has a heading for each of a thousand days.
+ */
+export function longDates(): (time: Date) => string {
+  const format = new Intl.DateTimeFormat(getLocales()[0]?.languageTag, { dateStyle: 'long' });
+  return (time) => format.format(time);
 }
 
-/** The date in the device's locale: "24 December 2026". */
-export function longDate(time: Date): string {
-  return time.toLocaleDateString(getLocales()[0]?.languageTag, { dateStyle: 'long' });
+/** "Today", "Yesterday", then the date, for each time given to it. */
+export function dayLabels(now = new Date()): (time: Date) => string {
+  const today = dayKey(now);
+  const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+  const date = longDates();
+  return (time) => {
+    const key = dayKey(time);
+    if (key === today) return 'Today';
+    return key === yesterday ? 'Yesterday' : date(time);
+  };
 }

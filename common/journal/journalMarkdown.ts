@@ -2,7 +2,7 @@ import { citationLine } from '../../data/citation';
 import { PROMPT_TITLES, promptPassages } from '../../data/prompts';
 import type { Quote } from '../../data/quotes';
 import type { JournalEntry } from '../../storage/journalList';
-import { longDate } from './days';
+import { longDates } from './days';
 import { journalSections } from './journalSections';
 import { quoteOf } from './reflection';
 
@@ -43,9 +43,10 @@ function subjectOf(entry: JournalEntry): string {
  * "Today", which the file outlives), then each entry's practice or quote with its citation, and its text.
  */
 export function journalMarkdown(entries: readonly JournalEntry[]): string {
+  const date = longDates();
   const days = journalSections(entries).map((section) =>
     [
-      `## ${longDate(new Date(section.data[0].createdAt))}`,
+      `## ${date(new Date(section.data[0].createdAt))}`,
       ...section.data.map((entry) => `${subjectOf(entry)}\n\n${literal(entry.text)}`),
     ].join('\n\n'),
   );

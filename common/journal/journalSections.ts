@@ -1,6 +1,6 @@
 import { PROMPT_TITLES } from '../../data/prompts';
 import { newestFirst, type JournalEntry } from '../../storage/journalList';
-import { dayKey, dayLabel } from './days';
+import { dayKey, dayLabels } from './days';
 import { quoteOf } from './reflection';
 
 export type JournalSection = { key: string; title: string; data: JournalEntry[] };
@@ -8,12 +8,13 @@ export type JournalSection = { key: string; title: string; data: JournalEntry[] 
 /** The entries newest first, one section a local day, each titled "Today", "Yesterday" or its date. */
 export function journalSections(entries: readonly JournalEntry[], now = new Date()): JournalSection[] {
   const sections: JournalSection[] = [];
+  const dayLabel = dayLabels(now);
   for (const entry of newestFirst(entries)) {
     const time = new Date(entry.createdAt);
     const key = dayKey(time);
     const last = sections.at(-1);
     if (last?.key === key) last.data.push(entry);
-    else sections.push({ key, title: dayLabel(time, now), data: [entry] });
+    else sections.push({ key, title: dayLabel(time), data: [entry] });
   }
   return sections;
 }

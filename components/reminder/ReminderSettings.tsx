@@ -14,6 +14,7 @@ import {
   type ReminderState,
 } from '../../notifications/reminderService';
 import { CheckRow, Divider } from '../settings/SettingsRows';
+import { TOUCH_TARGET } from '../TouchTarget';
 import { EveningReviewRows } from './EveningReviewRows';
 import { ReminderError } from './ReminderError';
 import { TimeRow, timeDescription } from './TimeRow';
@@ -150,6 +151,7 @@ export function ReminderSettings({ reminder }: { reminder: ReminderState }) {
 
 const styles = StyleSheet.create({
   nameInput: {
+    minHeight: TOUCH_TARGET,
     marginTop: spacing.lg,
     color: colours.softText,
     fontSize: fontSizes.lg,

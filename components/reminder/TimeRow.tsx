@@ -46,7 +46,10 @@ export function TimeRow({
 
   if (Platform.OS !== IOS) {
     return (
+      // The space above is the row's own, not a place that opens the dialog: the row above may
+      // answer a touch over it.
       <Pressable
+        style={styles.row}
         onPress={() => openTimeDialog({ value, label: dialogLabel, onChange })}
         accessibilityRole="button"
       >
@@ -72,6 +75,8 @@ export function TimeRow({
 }
 
 const styles = StyleSheet.create({
+  // Its two lines are less than a touch target tall; the padding makes up the rest, drawn where it was.
+  row: { marginTop: spacing.xl - spacing.xs, paddingVertical: spacing.xs },
   iosTime: { flexDirection: ROW, alignItems: 'center', marginTop: spacing.xl },
   iosDescription: {
     width: '70%',

@@ -174,7 +174,7 @@ export function ClickableRow({
 
 export function SettingsRowComponent({ heading, description }: { heading: string; description: string }) {
   return (
-    <View style={styles.settingsRow}>
+    <View>
       <Text style={styles.heading}>{heading}</Text>
       <Text style={styles.description}>{description}</Text>
     </View>
@@ -194,7 +194,8 @@ const styles = StyleSheet.create({
   title: { color: WHITE, fontSize: fontSizes.xl, marginTop: spacing.md, textAlign: 'left' },
   gap: { marginTop: spacing.md },
   actionRow: { flexDirection: ROW, alignItems: 'center', justifyContent: 'space-between' },
-  left: { flexDirection: ROW, alignItems: 'center', flexShrink: 1 },
+  // As tall as a glyph's box when there is none, so ROW_SLOP makes a whole target of every row.
+  left: { flexDirection: ROW, alignItems: 'center', flexShrink: 1, minHeight: ICON_SIZE + 2 * spacing.xxs },
   iconBox: {
     backgroundColor: colours.iconBox,
     borderRadius: radius.sm,
@@ -206,7 +207,6 @@ const styles = StyleSheet.create({
   checkbox: { width: 16, height: 16, borderColor: colours.surface },
   checkboxOff: { backgroundColor: colours.softText },
   divider: { height: 0.4, backgroundColor: colours.text, marginVertical: spacing.sm },
-  settingsRow: { marginTop: spacing.xl },
   heading: { fontSize: fontSizes.lg, fontWeight: FONT_WEIGHT_500, color: colours.softText },
   description: { fontSize: fontSizes.sm, fontWeight: FONT_WEIGHT_300, color: colours.softText },
   footer: { alignItems: 'center', marginTop: spacing.xl, marginBottom: 32 },

@@ -71,6 +71,8 @@ export function probe({ layerId }) {
     favourites: () =>
       !spinning() &&
       [...document.querySelectorAll('[role="button"][aria-label="Remove from favourites"]')].some(onTop),
+    journal: () =>
+      !spinning() && [...document.querySelectorAll('[role="button"][aria-label="Delete entry"]')].some(onTop),
   };
 
   // Times taken in a frame are stamped when that frame has been drawn: a message posted from the

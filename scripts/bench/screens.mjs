@@ -1,4 +1,5 @@
-// Opening the favourites screen with every quote marked, against opening settings, at CPU 4x.
+// Opening the favourites screen with every quote marked, and the journal with 5,000 entries, each
+// against opening settings, at CPU 4x.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -7,8 +8,29 @@ import { CPU4, PROJECT, RETURNING } from './options.mjs';
 import { ms, ratioOf, summary, times, verdict, withSpread } from './table.mjs';
 
 const FAVOURITES_KEY = '@velora_fav_quotes';
-// Favourites against settings, at most.
+const JOURNAL_KEY = '@velora_journal';
+// Favourites, and the journal, against settings, at most.
 const TARGET = 1.2;
+const JOURNAL_ENTRIES = 5000;
+
+/** A long-kept journal: entries of every kind over the past years, a few a day, on quotes in turn. */
+export function journalEntries(ids, count = JOURNAL_ENTRIES) {
+  const kinds = ['quote', 'morning', 'evening'];
+  const start = Date.now();
+  return Array.from({ length: count }, (_, n) => {
+    const kind = kinds[n % 3];
+    const at = new Date(start - n * 7 * 3600 * 1000).toISOString();
+    const text = `Entry ${n}: what the day asked of me, and how I answered it. `.repeat(1 + (n % 4));
+    return {
+      id: `bench-${n}`,
+      kind,
+      ...(kind === 'quote' ? { quoteId: ids[n % ids.length] } : {}),
+      text,
+      createdAt: at,
+      updatedAt: at,
+    };
+  });
+}
 
 export function favouriteIds() {
   const file = path.join(PROJECT, 'data', 'quotes.json');
@@ -63,6 +85,71 @@ export async function screensLoad(browser, url, ids) {
   const cards = await page.locator('[role="button"][aria-label="Remove from favourites"]').count();
   await loaded.context.close();
   return { settings, favourites, cards, errors: loaded.errors };
+}
+
+/** One cold load at 4x with a journal of 5,000 entries: opens settings, then the journal. */
+export async function journalLoad(browser, url, entries) {
+  const loaded = await openPage(browser, url, {
+    condition: CPU4,
+    app: true,
+    entries: { ...RETURNING, [JOURNAL_KEY]: JSON.stringify(entries) },
+  });
+  const { page } = loaded;
+  await settle(page);
+  const settings = await timeOpening(
+    page,
+    page.getByRole('button', { name: 'Settings', exact: true }),
+    'settings',
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
+  );
+  const journal = await timeOpening(
+    page,
+    page.getByRole('button', { name: /^[^a-z]*Journal[^a-z]*$/i }),
+    'journal',
+  );
+  const rows = await page.locator('[role="button"][aria-label="Delete entry"]').count();
+  await loaded.context.close();
+  return { settings, journal, rows, errors: loaded.errors };
+}
+
+export function journalReport(loads, count) {
+  const opening = (screen) => {
+    const runs = loads.map((each) => each[screen]);
+    return { ms: summary(runs, 'ms'), task: summary(runs, 'longestTaskMs') };
+  };
+  const settings = opening('settings');
+  const journal = opening('journal');
+  const ratio = ratioOf(journal.ms.median, settings.ms.median);
+  const results = {
+    settings,
+    journal,
+    rows: loads.map((each) => each.rows),
+    entries: count,
+    ratio,
+    target: TARGET,
+    pass: ratio <= TARGET,
+  };
+  const rows = [
+    [
+      `Journal (${count}) opens, CPU 4x`,
+      withSpread(journal.ms),
+      `settings ${withSpread(settings.ms)}`,
+      times(ratio),
+      `<= ${TARGET}x`,
+      verdict(ratio <= TARGET),
+    ],
+    [
+      '  longest task while opening',
+      ms(journal.task.median),
+      `settings ${ms(settings.task.median)}`,
+      '',
+      '',
+      '',
+    ],
+  ];
+  return { results, rows };
 }
 
 export function screensReport(screens, ids) {
