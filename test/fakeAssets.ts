@@ -22,14 +22,21 @@ type Phone = {
   /** What the cache holds, by file:// URL. */
   cache: Map<string, string>;
   reads: string[];
+  /** Files whose bytes are not UTF-8 text. */
+  binary: Set<string>;
   failNext?: Error;
   failNextWrite?: Error;
 };
 // One phone for every copy of this module: a test that loads the app's modules afresh loads this
 // one afresh too, while the files it registered and cached stay where they are.
 const holder = globalThis as { veloraFakePhoneFiles?: Phone };
-const phone: Phone = (holder.veloraFakePhoneFiles ??= { shipped: new Map(), cache: new Map(), reads: [] });
-const { shipped, cache, reads } = phone;
+const phone: Phone = (holder.veloraFakePhoneFiles ??= {
+  shipped: new Map(),
+  cache: new Map(),
+  reads: [],
+  binary: new Set(),
+});
+const { shipped, cache, reads, binary } = phone;
 
 /**
  * The module Metro makes of an asset: its entry in the asset registry, as Metro writes it. The
@@ -86,11 +93,15 @@ class File implements Pick<FileSystem.File, 'uri' | 'text' | 'json' | 'exists' |
     return cache.has(this.uri);
   }
   get size() {
-    return Buffer.byteLength(cache.get(this.uri) ?? '');
+    return Buffer.byteLength(cache.get(this.uri) ?? '', binary.has(this.uri) ? 'latin1' : 'utf8');
   }
+  /** iOS reads a file as text only when it is text; Android puts U+FFFD for what is not UTF-8. */
   async text() {
     const text = cache.get(this.uri);
     if (text === undefined) throw new Error('File does not exist');
+    if (Platform.OS === 'ios' && binary.has(this.uri)) {
+      throw new Error(`The file “${this.uri.split('/').pop()}” couldn’t be opened.`);
+    }
     reads.push(this.uri);
     return text;
   }
@@ -99,6 +110,7 @@ class File implements Pick<FileSystem.File, 'uri' | 'text' | 'json' | 'exists' |
   }
   /** Both platforms create the file when it is not there, and replace what it held. */
   write(content: string) {
+    binary.delete(this.uri);
     if (phone.failNextWrite) {
       const error = phone.failNextWrite;
       phone.failNextWrite = undefined;
@@ -107,6 +119,7 @@ class File implements Pick<FileSystem.File, 'uri' | 'text' | 'json' | 'exists' |
     cache.set(this.uri, content);
   }
   delete() {
+    binary.delete(this.uri);
     if (!cache.delete(this.uri)) throw new Error(`There is no file at ${this.uri}`);
   }
 }
@@ -135,8 +148,21 @@ export const assetDevice = {
   },
   /** What the file at a file:// URL holds, if it is there. */
   file: (uri: string) => cache.get(uri),
-  /** Puts a file in the cache, as another app's copy handed over. */
-  putFile(uri: string, text: string) {
+  /** Puts a file in the cache, as another app's copy handed over: text, or bytes. */
+  putFile(uri: string, contents: string | Buffer) {
+    if (typeof contents === 'string') {
+      binary.delete(uri);
+      cache.set(uri, contents);
+      return;
+    }
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(contents);
+      binary.delete(uri);
+    } catch {
+      text = contents.toString('utf8');
+      binary.add(uri);
+    }
     cache.set(uri, text);
   },
   /** The files in the cache the app wrote or was handed, besides the shipped assets. */

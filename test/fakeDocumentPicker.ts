@@ -44,14 +44,14 @@ export const documentPickerDevice = {
     open = undefined;
     answer?.({ canceled: true, assets: null });
   },
-  /** The user picks a file holding `text`; `size` stands in for a file too large to build here. */
-  pick(name: string, text: string, size = Buffer.byteLength(text)) {
+  /** The user picks a file holding `contents`; `size` stands in for a file too large to build here. */
+  pick(name: string, contents: string | Buffer, size = Buffer.byteLength(contents)) {
     const answer = open;
     if (!answer) throw new Error('The picker is not open');
     open = undefined;
     const extension = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : '';
     const uri = `${CACHE()}/DocumentPicker/${(serial += 1)}-8C3A1F.${extension}`;
-    assetDevice.putFile(uri, text);
+    assetDevice.putFile(uri, contents);
     answer({
       canceled: false,
       assets: [

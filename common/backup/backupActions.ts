@@ -36,7 +36,7 @@ export async function pickBackup(): Promise<{ pending: PendingRestore } | { line
     return { line: FILE_UNREADABLE };
   }
   if (!picked) return undefined;
-  if ('tooLarge' in picked) return { line: NOT_A_BACKUP };
+  if ('refused' in picked) return { line: NOT_A_BACKUP };
   const reading = readBackup(picked.text, new Set(quotes.map(({ id }) => id)));
   if (!reading.ok) return { line: reading.problem };
   const { data, skipped } = reading;

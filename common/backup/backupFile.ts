@@ -36,8 +36,12 @@ export async function pickBackupFile(maxBytes: number): Promise<PickedBackup | u
   if (picked.canceled) return undefined;
   const file = new File(picked.assets[0].uri);
   try {
-    if ((picked.assets[0].size ?? file.size) > maxBytes) return { tooLarge: true };
-    return { text: await file.text() };
+    if ((picked.assets[0].size ?? file.size) > maxBytes) return { refused: 'too large' };
+    // iOS refuses to read as text bytes that are none.
+    return await file.text().then(
+      (text) => ({ text }),
+      () => ({ refused: 'not text' as const }),
+    );
   } finally {
     quietly(() => file.delete());
   }

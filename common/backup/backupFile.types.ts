@@ -1,5 +1,5 @@
-/** A picked file's text, or `tooLarge` when it is too big to be read at all. */
-export type PickedBackup = { text: string } | { tooLarge: true };
+/** A picked file's text, or why it was not read as text: too big to read at all, or not text. */
+export type PickedBackup = { text: string } | { refused: 'too large' | 'not text' };
 
 /** "saved": the browser downloaded the file. */
 export type SavedBackup = 'shared' | 'saved';

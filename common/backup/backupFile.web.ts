@@ -16,7 +16,7 @@ export async function pickBackupFile(maxBytes: number): Promise<PickedBackup | u
   const [{ file, uri }] = picked.assets;
   URL.revokeObjectURL(uri);
   if (!file) throw new Error('No file was picked');
-  if (file.size > maxBytes) return { tooLarge: true };
+  if (file.size > maxBytes) return { refused: 'too large' };
   return { text: await file.text() };
 }
 

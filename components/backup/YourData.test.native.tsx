@@ -32,7 +32,7 @@ const storedTexts = async () =>
   Object.fromEntries(await AsyncStorage.getAllKeys().then(AsyncStorage.multiGet));
 
 /** Opens the picker from the row and picks a file holding `text`. */
-async function pick(text: string, size?: number) {
+async function pick(text: string | Buffer, size?: number) {
   press('Restore from a backup');
   await waitFor(() => expect(picker.isOpen()).toBe(true));
   await act(async () => picker.pick('velora-backup-2026-12-20.json', text, size));
@@ -134,6 +134,12 @@ describe('restoring on a phone', () => {
 
   it.each([
     ['a file that is not a backup', 'hello', undefined, 'This file is not a Velora backup.'],
+    [
+      'a file that is not text',
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0xfe]),
+      undefined,
+      'This file is not a Velora backup.',
+    ],
     ['a file over 10 MB', JSON.stringify(FILE), 10_000_001, 'This file is not a Velora backup.'],
     [
       'a backup from a newer version',
