@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notificationService } from '../test/fakeNotifications';
@@ -16,8 +16,7 @@ const eveningReview = () => ({
   trigger: { type: 'daily', hour: 21, minute: 0 },
 });
 
-// A phone's header is drawn by the platform from the screen's title.
-const headerTitled = (title: string) => screen.UNSAFE_queryAllByProps({ title });
+const review = () => screen.findByRole('header', { name: 'Evening review' });
 
 describe('a pressed evening review', () => {
   it('opens the evening review over the screen the reader was on', async () => {
@@ -26,7 +25,7 @@ describe('a pressed evening review', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     await screen.findByText('Your Quotes');
     act(() => notificationService.press(eveningReview()));
-    await waitFor(() => expect(headerTitled('Reflection')).not.toHaveLength(0));
+    expect(await review()).toBeOnTheScreen();
     expect(screen.queryByText('Your Quotes')).toBeNull();
     expect(screen.getByText('Your Quotes', { includeHiddenElements: true })).toBeDefined();
   });
@@ -41,7 +40,7 @@ describe('a pressed evening review', () => {
         <Navigation />
       </SafeAreaProvider>,
     );
-    await waitFor(() => expect(headerTitled('Reflection')).not.toHaveLength(0));
+    expect(await review()).toBeOnTheScreen();
     expect(screen.queryByTestId('feed')).toBeNull();
     expect(screen.getByTestId('feed', { includeHiddenElements: true })).toBeDefined();
   });

@@ -86,7 +86,7 @@ function innerRoute<Screen extends ComponentType>(screen: Screen, title: string,
 type FeedParams = { quoteId?: number } | undefined;
 const Feed: ComponentType<StaticScreenProps<FeedParams>> = QuotesScreen;
 
-/** The writing screen: on a quote, on a prompt (`kind`), or an entry opened again (`entryId`). */
+/** The writing screen, with what it writes on. */
 const Reflect: ComponentType<StaticScreenProps<ReflectParams>> = ReflectScreen;
 
 // Every route of the app, in stack order; a new screen is one more entry.

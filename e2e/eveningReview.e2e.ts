@@ -115,6 +115,7 @@ test('two tabs: the evening review and a daily reminder at the same minute each 
   const showed = (await bodies(page)).includes(EVENING_BODY) ? page : other;
   await showed.evaluate((body) => window.notificationTest.clickBody(body), EVENING_BODY);
   await expect(showed).toHaveURL(/\/reflect\?kind=evening$/);
+  await expect(showed.getByRole('heading', { name: 'Evening review' })).toBeVisible();
 });
 
 test('switched on in one tab, the other shows it on and the review comes once, the next evening too', async ({

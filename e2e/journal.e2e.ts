@@ -194,7 +194,7 @@ test('the morning and evening prompts show their passages with their citations, 
   await page.getByRole('button', { name: 'Save' }).click();
 
   await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
-  const rows = page.getByRole('button', { name: /^(Morning preparation|Evening review): / });
+  const rows = page.getByRole('button', { name: /^(Morning preparation|Evening review)\s*\S/ });
   await expect(rows).toHaveText([
     /Evening review\s*Spoke too sharply\./,
     /Morning preparation\s*Meet them kindly\./,
@@ -264,7 +264,7 @@ test('search finds words in the reflections, under the quotes, shown as text', a
   await page.getByRole('button', { name: 'Search quotes' }).click();
   await page.getByRole('searchbox', { name: 'Search quotes' }).fill('porter');
   await expect(page.getByRole('heading', { name: 'Your reflections' })).toBeVisible();
-  const found = page.getByRole('button', { name: /Patience <i>with<\/i> the porter$/ });
+  const found = page.getByRole('button', { name: /Patience <i>with<\/i> the porter/ });
   await expect(found).toBeVisible();
   await expect(page.getByRole('button', { name: /Nothing here/ })).toHaveCount(0);
   await found.click();

@@ -67,6 +67,7 @@ function ReflectButton({ reflected, onPress }: { reflected: boolean; onPress: ()
   const look = reflected ? FEED_ACTIONS.reflect.on : FEED_ACTIONS.reflect;
   return (
     <Pressable
+      style={styles.reflect}
       hitSlop={HEART_SLOP}
       onPress={onPress}
       accessibilityRole="button"
@@ -156,6 +157,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   words: { flex: 1, marginRight: spacing.sm },
+  // Clear of the heart's touch area, so neither takes the other's touches.
   reflect: { marginLeft: spacing.lg },
   text: { color: colours.text, fontSize: fontSizes.xl },
   author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },

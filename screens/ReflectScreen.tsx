@@ -15,7 +15,8 @@ import { ROW } from '../constants/constants';
 import { columnStyles, veloraTabScreenStyles } from '../constants/styles';
 import { colours, fontSizes, fontWeights, radius, spacing } from '../constants/theme';
 
-export type ReflectParams = { quoteId?: number; kind?: 'morning' | 'evening'; entryId?: string } | undefined;
+/** On a quote, on a practice's prompt (`kind`), or an entry opened again (`entryId`). */
+export type ReflectParams = ReflectTarget | undefined;
 
 export const REFLECTION_PLACEHOLDER = 'What does this mean for you today?';
 export const ENTRY_MISSING = 'This reflection is no longer in your journal.';

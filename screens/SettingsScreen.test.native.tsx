@@ -217,7 +217,8 @@ describe('the reminder rows', () => {
   it('switching off cancels the reminder, stores "false" and hides the name and time', async () => {
     await openSettings();
     fireEvent.press(checkbox());
-    await waitFor(() => expect(nameField()).toBeNull());
+    await idle();
+    expect(nameField()).toBeNull();
     expect(deliveryTime()).toBeNull();
     expect(notificationService.calls).toEqual([`cancel ${ID}`]);
     expect(await AsyncStorage.getItem(TOGGLE)).toBe('false');

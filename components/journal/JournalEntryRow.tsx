@@ -26,12 +26,7 @@ export const JournalEntryRow = memo(function JournalEntryRow({ entry, onOpen, on
   const written = startOf(entry.text, 140);
   return (
     <View style={[cardStyles.card, styles.card]}>
-      <Pressable
-        style={styles.open}
-        onPress={() => onOpen(entry)}
-        accessibilityRole="button"
-        accessibilityLabel={`${subject}: ${written}`}
-      >
+      <Pressable style={styles.open} onPress={() => onOpen(entry)} accessibilityRole="button">
         <Text style={styles.subject}>{subject}</Text>
         <Text style={styles.text}>{written}</Text>
       </Pressable>
