@@ -107,6 +107,29 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'settings asking whether to restore a backup',
+    open: async (page) => {
+      await openSettings(page);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Restore from a backup' }).click();
+      const file = {
+        format: 'velora-backup',
+        version: 1,
+        exportedAt: '2026-12-20T09:00:00Z',
+        favourites: [1],
+      };
+      const backup = { ...file, reminder: { on: true, name: 'Ann', time: '07:30', includeQuote: false } };
+      await (
+        await chooser
+      ).setFiles({
+        name: 'velora-backup-2026-12-20.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(JSON.stringify(backup)),
+      });
+      await expect(page.getByRole('checkbox', { name: 'Also restore the reminder settings' })).toBeVisible();
+    },
+  },
+  {
     name: 'the time dialog',
     open: async (page) => {
       await openSettings(page);

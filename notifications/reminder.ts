@@ -63,6 +63,14 @@ export async function readStoredReminder(): Promise<StoredReminder> {
   return { toggle, name, time, includeQuote };
 }
 
+/** Where the daily reminder's settings are stored. */
+export const REMINDER_SETTING_KEYS = [
+  DAILY_NOTIFICATIONS_TOGGLE,
+  YOUR_NAME_TEXT,
+  NOTIFICATION_DATE,
+  INCLUDE_QUOTE_TOGGLE,
+];
+
 export function storeDailyNotificationsToggle(on: boolean): Promise<void> {
   return storeFlag(DAILY_NOTIFICATIONS_TOGGLE, on);
 }

@@ -3,7 +3,13 @@
 // holds: that is the state the settings draw, so they never show a change that did not happen.
 import { READ_REMINDER_ERROR, SAVE_REMINDER_ERROR } from '../constants/constants';
 import type { DeliveryTime } from './deliveryTime';
-import { readStoredEveningReview, storeEveningReviewTime, storeEveningReviewToggle } from './eveningReminder';
+import {
+  EVENING_REVIEW_TIME,
+  EVENING_REVIEW_TOGGLE,
+  readStoredEveningReview,
+  storeEveningReviewTime,
+  storeEveningReviewToggle,
+} from './eveningReminder';
 import {
   planEveningReview,
   planReminder,
@@ -11,6 +17,7 @@ import {
   type ReminderSettings,
 } from './planReminder';
 import {
+  REMINDER_SETTING_KEYS,
   readStoredReminder,
   readUsedQuoteIds,
   storeDailyNotificationsToggle,
@@ -21,6 +28,7 @@ import {
 } from './reminder';
 import { REMINDER_KINDS, type ReminderKind } from './reminderKind';
 import type { ReminderRequest } from './reminderRequest';
+import { putBackStoredTexts, readStoredTexts } from '../storage/storedTexts';
 import {
   getNotificationPermission,
   listScheduled,
@@ -53,6 +61,8 @@ type Stored<K extends ReminderKind> = Partial<Settings[K]>;
 
 /** What sets one reminder apart; the queue, the read-back and the reconcile are the same for both. */
 type Reminder<K extends ReminderKind> = {
+  /** Where its settings are stored. */
+  keys: readonly string[];
   read: () => Promise<Stored<K>>;
   writers: { [F in keyof Settings[K]]-?: (value: Settings[K][F]) => Promise<void> };
   /** What the platform should hold for these settings. */
@@ -76,6 +86,7 @@ async function planDaily(settings: ReminderSettings): Promise<ReminderRequest[]>
 
 const reminders: { [K in ReminderKind]: Reminder<K> } = {
   daily: {
+    keys: REMINDER_SETTING_KEYS,
     read: readStoredReminder,
     writers: {
       toggle: storeDailyNotificationsToggle,
@@ -91,6 +102,7 @@ const reminders: { [K in ReminderKind]: Reminder<K> } = {
     }),
   },
   evening: {
+    keys: [EVENING_REVIEW_TOGGLE, EVENING_REVIEW_TIME],
     read: readStoredEveningReview,
     writers: { toggle: storeEveningReviewToggle, time: storeEveningReviewTime },
     plan: async (settings) => planEveningReview(settings),
@@ -282,6 +294,63 @@ export function refreshReminder(): Promise<ReminderState>;
 export function refreshReminder<K extends ReminderKind>(kind: K): Promise<States[K]>;
 export function refreshReminder(kind: ReminderKind = 'daily'): Promise<States[ReminderKind]> {
   return enqueue({}).then((states) => states[kind]);
+}
+
+/** Every setting of the reminders given, as a restored backup carries them. */
+export type RestoredReminders = Partial<Settings>;
+
+/**
+ * Takes every setting of the reminders given at once. A switch is stored on only when the platform
+ * lets reminders through; when storing or following fails, every setting of every reminder goes
+ * back as it was, text for text. Answers with each reminder's state.
+ */
+export function restoreReminderSettings(settings: RestoredReminders): Promise<States> {
+  const kinds = REMINDER_KINDS.filter((kind) => settings[kind] !== undefined);
+  const asked = kinds.some((kind) => settings[kind]?.toggle)
+    ? askPermission().then(
+        (permission) => ({ permission }),
+        (failure: unknown) => ({ failure }),
+      )
+    : undefined;
+  let failed: { failure: unknown } | undefined;
+  const restoreAll = async () => {
+    const answer = await asked;
+    if (answer && 'failure' in answer) throw answer.failure;
+    const before = await readStoredTexts(kinds.flatMap((kind) => reminders[kind].keys));
+    try {
+      for (const kind of kinds) {
+        const next = {
+          ...settings[kind]!,
+          toggle: settings[kind]!.toggle && answer?.permission === 'granted',
+        };
+        const { writers } = reminders[kind] as Reminder<typeof kind>;
+        for (const field of Object.keys(writers) as (keyof typeof next)[]) {
+          await (writers[field] as (value: unknown) => Promise<void>)(next[field]);
+        }
+      }
+      for (const kind of kinds) await followStoredSettings(kind);
+    } catch (failure) {
+      await putBackStoredTexts(before);
+      for (const kind of kinds) await followStoredSettings(kind).catch(ignore);
+      throw failure;
+    }
+  };
+  // One step for all: the first reminder's runs it, and every other one given shares its failure.
+  const steps = Object.fromEntries(
+    kinds.map((kind, index) => [
+      kind,
+      index === 0
+        ? () =>
+            restoreAll().catch((failure: unknown) => {
+              failed = { failure };
+              throw failure;
+            })
+        : async () => {
+            if (failed) throw failed.failure;
+          },
+    ]),
+  );
+  return enqueue(steps);
 }
 
 /**

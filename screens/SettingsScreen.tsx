@@ -9,6 +9,7 @@ import { openLink } from '../common/openLink';
 import { requestInAppReview } from '../common/requestInAppReview';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { Announced } from '../components/Announced';
+import { YourData } from '../components/backup/YourData';
 import { KeyboardClear, keyboardInsets } from '../components/KeyboardClear';
 import { ReminderSettings } from '../components/reminder/ReminderSettings';
 import { AppearanceSettings } from '../components/settings/AppearanceSettings';
@@ -79,6 +80,7 @@ export function SettingsScreen() {
             <Divider />
             <ReminderSettings reminder={reminder} />
           </GroupedSection>
+          <YourData />
           <Title title="General" />
           <GroupedSection>
             <ActionRow title="Website" iconName="laptop-outline" onPress={() => openLink(APP_WEB_PAGE)} />

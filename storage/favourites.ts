@@ -21,6 +21,11 @@ export type FavouritesChange = 'changed' | 'healed' | 'failed';
 
 const enqueue = lockedQueue(FAVOURITE_QUOTES);
 
+/** Runs `change` after every change of the list before it, holding the list for it alone. */
+export function whileFavouritesHeld<T>(change: () => Promise<T>): Promise<T> {
+  return enqueue(change);
+}
+
 /** `edit` gives the new list, or undefined when nothing needs writing. */
 async function changeList(edit: (entries: unknown[]) => unknown[] | undefined): Promise<FavouritesChange> {
   const text = await AsyncStorage.getItem(FAVOURITE_QUOTES);

@@ -35,6 +35,11 @@ async function readStored(): Promise<void> {
   if (read === reads && listeners.size > 0) publish({ ids, loaded: true });
 }
 
+/** Reads the stored list again, after a change made past `toggleFavourite` (a restore). */
+export function refreshFavourites(): Promise<void> {
+  return readStored();
+}
+
 export function getFavourites(): Favourites {
   return current;
 }

@@ -29,6 +29,11 @@ export type JournalChange = 'changed' | 'healed' | 'failed';
 
 const enqueue = lockedQueue(JOURNAL);
 
+/** Runs `change` after every change of the journal before it, holding the journal for it alone. */
+export function whileJournalHeld<T>(change: () => Promise<T>): Promise<T> {
+  return enqueue(change);
+}
+
 /** One read and one write of the whole list, in the queue; a failure leaves the stored list as it was. */
 function changeJournal(edit: (values: unknown[]) => unknown[]): Promise<JournalChange> {
   return enqueue(async () => {

@@ -37,6 +37,11 @@ async function readStored(): Promise<void> {
   if (read === reads && listeners.size > 0) publish({ entries, loaded: true });
 }
 
+/** Reads the stored journal again, after a change made past `journalChanges` (a restore). */
+export function refreshJournal(): Promise<void> {
+  return readStored();
+}
+
 export function getJournal(): Journal {
   return current;
 }

@@ -35,14 +35,19 @@ jest.mock('react-native-view-shot', () => require('./fakeViewShot').viewShotModu
 jest.mock('expo-sharing', () => {
   const { Platform } = require('react-native');
   const { viewShotDevice } = require('./fakeViewShot');
+  const { assetDevice } = require('./fakeAssets');
   const shareAsync: typeof import('expo-sharing').shareAsync = async (url) => {
     if (Platform.OS === 'android' && !url.startsWith('file://')) {
       throw new Error('Only local file URLs are supported');
     }
-    if (!viewShotDevice.exists(url)) throw new Error('Not allowed to read file under given URL.');
+    if (!viewShotDevice.exists(url) && assetDevice.file(url) === undefined) {
+      throw new Error('Not allowed to read file under given URL.');
+    }
   };
   return { isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(shareAsync) };
 });
+
+jest.mock('expo-document-picker', () => require('./fakeDocumentPicker').documentPickerModule);
 
 // Files Metro ships as assets: their module is their entry in the asset registry.
 jest.mock('../data/passages.json.txt', () => require('./fakeAssets').assetModule('data/passages.json.txt'));
@@ -83,6 +88,7 @@ beforeEach(() => {
   require('./fakeLocalization').localizationDevice.reset();
   require('./fakeViewShot').viewShotDevice.reset();
   require('./fakeAssets').assetDevice.reset();
+  require('./fakeDocumentPicker').documentPickerDevice.reset();
   for (const [name, implementation] of storeOperations) storage[name].mockImplementation(implementation);
   storage.clear();
 });
