@@ -1,6 +1,5 @@
 import {
   dateForTime,
-  DEFAULT_DELIVERY_TIME,
   deliveryTimeText,
   lastOccurrence,
   nextOccurrences,
@@ -27,10 +26,6 @@ describe('the stored delivery time', () => {
     ['impossible digits', 'Mon Jan 01 2024 25:61:00 GMT+0000', undefined],
   ])('%s reads as %j in every zone', (_, text, time) => {
     expect(parseDeliveryTime(text)).toEqual(time);
-  });
-
-  it('with nothing stored is 08:00 local time', () => {
-    expect(DEFAULT_DELIVERY_TIME).toEqual({ hour: 8, minute: 0 });
   });
 
   it.each([

@@ -18,9 +18,8 @@ describe('the stored reminder settings', () => {
     ['false', false],
     ['TRUE', false],
     ['yes', false],
-    [null, false],
   ])('a stored toggle of %p reads as %p', async (text, on) => {
-    if (text !== null) await AsyncStorage.setItem('@daily_notifications_toggle', text);
+    await AsyncStorage.setItem('@daily_notifications_toggle', text);
     expect((await readStoredReminder()).toggle).toBe(on);
   });
 

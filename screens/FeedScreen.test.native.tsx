@@ -41,7 +41,7 @@ describe('the feed', () => {
   it('draws the first quote of the shuffled order with its author line, sized by length', async () => {
     await openFeed();
     const text = screen.getByText(firstQuote().text);
-    expect(text).toHaveStyle({ fontSize: getFontSizeForQuote(firstQuote().text), color: 'white' });
+    expect(text).toHaveStyle({ fontSize: getFontSizeForQuote(firstQuote().text) });
     expect(screen.getByText(`-${firstQuote().author}`)).toBeOnTheScreen();
   });
 

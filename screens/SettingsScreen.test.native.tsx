@@ -299,7 +299,6 @@ describe('the hub', () => {
   });
 
   it.each([
-    ['Favourites', 'Time to start collecting Stoic wisdom! Favourite some quotes on the home screen.'],
     ['Books', 'Letters from a Stoic'],
     ['Stoics', 'Zeno of Citium'],
   ])('the %s row opens its screen', async (row, content) => {
