@@ -83,9 +83,12 @@ describe('what a result shows of its match', () => {
     expect(marked(text, query)).toBe(expected);
   });
 
-  it('keeps the text whole when it starts near the match', () => {
-    const runs = matchedRuns('Waste no more time arguing', 'time');
-    expect(runsFromFirstMatch(runs, 40)).toEqual(runs);
+  it.each([
+    ['it starts near the match', 'Waste no more time arguing', 'time'],
+    ['nothing is typed', `${'word '.repeat(60)}virtue`, ''],
+  ])('keeps the text whole when %s', (_, text, query) => {
+    const runs = matchedRuns(text, query);
+    expect(runsFromFirstMatch(runs, 22)).toEqual(runs);
   });
 
   it('starts a long quote a little before its first match, at a word', () => {

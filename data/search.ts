@@ -79,7 +79,7 @@ export function matchedRuns(text: string, query: string): TextRun[] {
 export function runsFromFirstMatch(runs: TextRun[], lead: number): TextRun[] {
   // Runs alternate, so only the first can come before the first match.
   const [before, ...rest] = runs;
-  if (before.matched || before.text.length <= lead) return runs;
+  if (rest.length === 0 || before.matched || before.text.length <= lead) return runs;
   const cut = before.text.indexOf(' ', before.text.length - lead);
   return [{ text: `…${cut === -1 ? '' : before.text.slice(cut + 1)}`, matched: false }, ...rest];
 }

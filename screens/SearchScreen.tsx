@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -14,16 +14,27 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/Navigation';
+import { useKeptSearch } from '../common/search/useKeptSearch';
 import { KeyboardClear, keyboardInsets } from '../components/KeyboardClear';
 import { TOUCH_TARGET } from '../components/TouchTarget';
 import { ROW } from '../constants/constants';
-import { cardStyles, veloraTabScreenStyles } from '../constants/styles';
-import { colours, fontSizes, radius, spacing } from '../constants/theme';
+import { cardStyles, columnStyles, veloraTabScreenStyles } from '../constants/styles';
+import { colours, fontSizes, fontWeights, radius, spacing } from '../constants/theme';
 import { citationLine } from '../data/citation';
 import { quotes, type Quote } from '../data/quotes';
-import { authorsOf, buildSearchIndex, searchQuotes, type SearchEntry } from '../data/search';
+import {
+  authorsOf,
+  buildSearchIndex,
+  matchedRuns,
+  runsFromFirstMatch,
+  searchQuotes,
+  type SearchEntry,
+} from '../data/search';
 
 export const NO_MATCHES = 'No quotes match';
+
+// About a line and a half of a phone's result before the first match, so it shows in three lines.
+const LEAD = 50;
 
 // Built on first use and kept: the collection never changes, only the feed's order of it.
 let searchIndex: SearchEntry[] | undefined;
@@ -52,15 +63,28 @@ const Chip = memo(function Chip({
   );
 });
 
-const Result = memo(function Result({ quote, onOpen }: { quote: Quote; onOpen: (id: number) => void }) {
+const Result = memo(function Result({
+  quote,
+  query,
+  onOpen,
+}: {
+  quote: Quote;
+  query: string;
+  onOpen: (id: number) => void;
+}) {
+  const runs = runsFromFirstMatch(matchedRuns(quote.text, query), LEAD);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onOpen(quote.id)}
       style={[cardStyles.card, styles.result]}
     >
-      <Text style={styles.text} numberOfLines={2}>
-        {quote.text}
+      <Text style={styles.text} numberOfLines={3}>
+        {runs.map(({ text, matched }, at) => (
+          <Text key={at} style={matched && styles.matched}>
+            {text}
+          </Text>
+        ))}
       </Text>
       <Text style={styles.author}>- {quote.author}</Text>
       <Text style={styles.citation}>{citationLine(quote)}</Text>
@@ -70,8 +94,7 @@ const Result = memo(function Result({ quote, onOpen }: { quote: Quote; onOpen: (
 
 export function SearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [query, setQuery] = useState('');
-  const [author, setAuthor] = useState<string>();
+  const { query, setQuery, author, setAuthor, keep, listProps } = useKeptSearch<Quote>();
   const authors = useMemo(() => authorsOf(quotes), []);
   // The last result scrolls clear of the home indicator or the navigation bar.
   const bottom = useSafeAreaInsets().bottom;
@@ -80,14 +103,15 @@ export function SearchScreen() {
   // Back to the feed, on that quote's page in the feed's own order.
   const onOpen = useCallback(
     (id: number) => {
+      keep();
       navigation.popTo('Root', { quoteId: id });
     },
-    [navigation],
+    [navigation, keep],
   );
 
   const renderItem: ListRenderItem<Quote> = useCallback(
-    ({ item }) => <Result quote={item} onOpen={onOpen} />,
-    [onOpen],
+    ({ item }) => <Result quote={item} query={query} onOpen={onOpen} />,
+    [onOpen, query],
   );
 
   return (
@@ -120,6 +144,7 @@ export function SearchScreen() {
           </ScrollView>
         </View>
         <FlatList
+          {...listProps}
           data={results}
           keyExtractor={keyExtractor}
           renderItem={renderItem}
@@ -127,7 +152,7 @@ export function SearchScreen() {
           keyboardDismissMode="on-drag"
           showsVerticalScrollIndicator={false}
           initialNumToRender={8}
-          contentContainerStyle={{ paddingBottom: spacing.lg + bottom }}
+          contentContainerStyle={[columnStyles.column, { paddingBottom: spacing.lg + bottom }]}
           ListEmptyComponent={<Text style={styles.empty}>{NO_MATCHES}</Text>}
         />
       </KeyboardClear>
@@ -163,6 +188,7 @@ const styles = StyleSheet.create({
   chipTextSelected: { color: colours.background },
   result: { marginTop: spacing.sm },
   text: { color: colours.text, fontSize: fontSizes.xl },
+  matched: { fontWeight: fontWeights.bold, textDecorationLine: 'underline' },
   author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
   citation: { marginTop: spacing.xxs, color: colours.softText, fontSize: fontSizes.xs },
   empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: fontSizes.xl },
