@@ -50,9 +50,9 @@ const inText = (element: Element) => {
   return false;
 };
 // A result's text is one Text of runs, the matched ones nested in it.
-const resultTexts = () =>
+const resultTexts = (): Element[] =>
   screen.root.findAll(
-    (node) =>
+    (node: Element) =>
       node.type === 'Text' &&
       !inText(node) &&
       inResult(node) &&
