@@ -5,6 +5,7 @@ declare module 'react-native' {
   interface ViewProps {
     /** Takes the subtree out of the tab order and the accessibility tree at once. */
     inert?: boolean;
+    'aria-describedby'?: string;
   }
   interface TextProps {
     'aria-level'?: number;
