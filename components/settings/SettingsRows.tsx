@@ -31,6 +31,7 @@ const labelElement = { role: 'label' } as unknown as ViewProps;
 const sectionLevel: TextProps = { 'aria-level': 2 };
 
 const ICON_SIZE = 16;
+const CHECK_SIZE = 16;
 // A row is as tall as its glyph's box; it answers a touch above and below it too, over the section's
 // padding and the dividers' margins, and past its ends, so the box at a checkbox row's end does too.
 const ROW_SLOP = targetSlop(ICON_SIZE, ICON_SIZE + 2 * spacing.xxs);
@@ -107,20 +108,17 @@ export function CheckRow({
       <Text style={[styles.label, labelStyle]}>{title}</Text>
     </View>
   );
-  const box = (
-    <Checkbox
-      value={checked}
-      onValueChange={onToggle}
-      color={colours.surface}
-      style={[styles.checkbox, !checked && styles.checkboxOff]}
-    />
-  );
+  const box = <CheckBox checked={checked} />;
   if (Platform.OS === 'web') {
     return (
       <View style={[styles.actionRow, styles.pointer, style]} {...labelElement}>
         <SlopBox slop={ROW_SLOP} />
         {label}
-        {box}
+        <View>
+          {box}
+          {/* The page's own checkbox, drawn over the box and seen through: the one control. */}
+          <Checkbox value={checked} onValueChange={onToggle} style={styles.input} />
+        </View>
       </View>
     );
   }
@@ -138,6 +136,15 @@ export function CheckRow({
         {box}
       </View>
     </Pressable>
+  );
+}
+
+/** The box both checkbox rows draw: outlined when off, filled and ticked when on, the same size. */
+function CheckBox({ checked }: { checked: boolean }) {
+  return (
+    <View style={[styles.checkbox, checked && styles.checkboxOn]}>
+      {checked && <Icon name="checkmark" size={CHECK_SIZE - 2} color={colours.background} />}
+    </View>
   );
 }
 
@@ -203,8 +210,17 @@ const styles = StyleSheet.create({
   },
   label: { color: colours.text, fontSize: fontSizes.lg },
   pointer: { cursor: 'pointer' },
-  checkbox: { width: 16, height: 16, borderColor: colours.surface },
-  checkboxOff: { backgroundColor: colours.softText },
+  checkbox: {
+    width: CHECK_SIZE,
+    height: CHECK_SIZE,
+    borderRadius: 2,
+    borderWidth: 1.5,
+    borderColor: colours.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxOn: { backgroundColor: colours.text },
+  input: { position: 'absolute', top: 0, left: 0, width: CHECK_SIZE, height: CHECK_SIZE, opacity: 0 },
   divider: { height: 0.4, backgroundColor: colours.text, marginVertical: spacing.sm },
   settingsRow: { marginTop: spacing.xl },
   heading: { fontSize: fontSizes.lg, fontWeight: FONT_WEIGHT_500, color: colours.softText },
