@@ -151,7 +151,6 @@ export function SearchScreen() {
           {...keyboardInsets}
           keyboardDismissMode="on-drag"
           showsVerticalScrollIndicator={false}
-          initialNumToRender={8}
           contentContainerStyle={[columnStyles.column, { paddingBottom: spacing.lg + bottom }]}
           ListEmptyComponent={<Text style={styles.empty}>{NO_MATCHES}</Text>}
         />

@@ -142,7 +142,7 @@ export function CheckRow({
 /** The box both checkbox rows draw: outlined when off, filled and ticked when on, the same size. */
 function CheckBox({ checked }: { checked: boolean }) {
   return (
-    <View style={[styles.checkbox, checked && styles.checkboxOn]}>
+    <View style={[styles.checkbox, checked && styles.checkboxOn]} testID="check-box">
       {checked && <Icon name="checkmark" size={CHECK_SIZE - 2} color={colours.background} />}
     </View>
   );
