@@ -24,7 +24,7 @@ export function OrderChoice({
             key={each}
             onPress={() => onChange(each)}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             style={styles.target}
           >
             <View style={[styles.option, checked && styles.checked]}>
