@@ -124,7 +124,7 @@ export function FavouritesScreen() {
             <View style={[cardStyles.card, styles.card]}>
               <View style={styles.words}>
                 {/* The words open the feed on the quote; the citation and heart are controls of their own. */}
-                <Pressable onPress={() => toFeed(quote.id)} accessibilityRole="link">
+                <Pressable onPress={() => toFeed(quote.id)} accessibilityRole="link" style={styles.toQuote}>
                   <Text style={styles.text}>{quote.text}</Text>
                   <Text style={styles.author}>- {quote.author}</Text>
                 </Pressable>
@@ -174,6 +174,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   words: { maxWidth: '90%' },
+  // Clear of the citation's touch area below it, so a short quote's words still answer a finger.
+  toQuote: { paddingBottom: spacing.xs },
   text: { color: colours.text, fontSize: fontSizes.xl },
   author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
   // The browser's header sets it against the screen's edge, where half its touch area would fall
