@@ -75,7 +75,7 @@ test('an author chip narrows the results to that author, and "All" lifts it', as
 
   const hecato = page.getByRole('button', { name: 'Hecato', exact: true });
   await hecato.click();
-  await expect(hecato).toHaveAttribute('aria-selected', 'true');
+  await expect(hecato).toHaveAttribute('aria-pressed', 'true');
   await expectResults(
     page,
     cease.filter((quote) => quote.author === 'Hecato'),
@@ -88,7 +88,7 @@ test('an author chip narrows the results to that author, and "All" lifts it', as
   );
 
   await page.getByRole('button', { name: 'All', exact: true }).click();
-  await expect(hecato).toHaveAttribute('aria-selected', 'false');
+  await expect(hecato).toHaveAttribute('aria-pressed', 'false');
   await field(page).fill('cease');
   await expectResults(page, cease);
 });

@@ -52,7 +52,7 @@ for (const { name, viewport } of SCREENS) {
       await field(page).fill('the');
       const seneca = page.getByRole('button', { name: 'Seneca', exact: true });
       await seneca.click();
-      await expect(seneca).toHaveAttribute('aria-selected', 'true');
+      await expect(seneca).toHaveAttribute('aria-pressed', 'true');
       await results(page).nth(6).scrollIntoViewIfNeeded();
       const chosen = results(page).nth(6);
       const text = (await chosen.textContent())!;
@@ -64,7 +64,7 @@ for (const { name, viewport } of SCREENS) {
       await page.getByRole('button', { name: 'Search quotes' }).click();
       await expect(field(page)).toHaveValue('the');
       await expect(page.getByRole('button', { name: 'Seneca', exact: true })).toHaveAttribute(
-        'aria-selected',
+        'aria-pressed',
         'true',
       );
       const again = results(page).filter({ hasText: text });

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -40,6 +41,10 @@ const LEAD = 50;
 let searchIndex: SearchEntry[] | undefined;
 const indexInBookOrder = () => (searchIndex ??= buildSearchIndex([...quotes].sort((a, b) => a.id - b.id)));
 
+/** A chip's state: pressed in the browser, where a button may not be selected; selected on phones. */
+const chipState = (selected: boolean) =>
+  Platform.OS === 'web' ? { 'aria-pressed': selected } : { accessibilityState: { selected } };
+
 const Chip = memo(function Chip({
   author,
   selected,
@@ -52,7 +57,7 @@ const Chip = memo(function Chip({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
+      {...chipState(selected)}
       onPress={() => onSelect(author)}
       style={styles.chipTarget}
     >
