@@ -51,6 +51,25 @@ export function authorsOf(all: readonly Quote[]): string[] {
 /** A run of a result's text, `matched` when a typed word starts it. */
 export type TextRun = { text: string; matched: boolean };
 
+type Token = { at: number; text: string; folded: string };
+
+// Each text's words with their places and folded forms, found once: a keystroke then only
+// compares word starts, as the search itself does.
+const tokensOf = new Map<string, Token[]>();
+
+function tokens(text: string): Token[] {
+  let found = tokensOf.get(text);
+  if (!found) {
+    found = [...text.matchAll(WORD)].map((word) => ({
+      at: word.index,
+      text: word[0],
+      folded: foldWord(word[0]),
+    }));
+    tokensOf.set(text, found);
+  }
+  return found;
+}
+
 /** The text cut into runs, each word a typed word starts marked, so a result shows why it matched. */
 export function matchedRuns(text: string, query: string): TextRun[] {
   const typed = wordsOf(query);
@@ -61,12 +80,13 @@ export function matchedRuns(text: string, query: string): TextRun[] {
     if (last && last.matched === matched) last.text += part;
     else if (part) runs.push({ text: part, matched });
   };
-  for (const found of text.matchAll(WORD)) {
-    const word = foldWord(found[0]);
-    if (!typed.some((start) => word.startsWith(start))) continue;
-    push(text.slice(from, found.index), false);
-    push(found[0], true);
-    from = found.index + found[0].length;
+  if (typed.length > 0) {
+    for (const word of tokens(text)) {
+      if (!typed.some((start) => word.folded.startsWith(start))) continue;
+      push(text.slice(from, word.at), false);
+      push(word.text, true);
+      from = word.at + word.text.length;
+    }
   }
   push(text.slice(from), false);
   return runs;

@@ -30,6 +30,7 @@ import {
   runsFromFirstMatch,
   searchQuotes,
   type SearchEntry,
+  type TextRun,
 } from '../data/search';
 
 export const NO_MATCHES = 'No quotes match';
@@ -68,34 +69,39 @@ const Chip = memo(function Chip({
   );
 });
 
-const Result = memo(function Result({
-  quote,
-  query,
-  onOpen,
-}: {
-  quote: Quote;
-  query: string;
-  onOpen: (id: number) => void;
-}) {
-  const runs = runsFromFirstMatch(matchedRuns(quote.text, query), LEAD);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onOpen(quote.id)}
-      style={[cardStyles.card, styles.result]}
-    >
-      <Text style={styles.text} numberOfLines={3}>
-        {runs.map(({ text, matched }, at) => (
-          <Text key={at} style={matched && styles.matched}>
-            {text}
-          </Text>
-        ))}
-      </Text>
-      <Text style={styles.author}>- {quote.author}</Text>
-      <Text style={styles.citation}>{citationLine(quote)}</Text>
-    </Pressable>
-  );
-});
+type ResultProps = { quote: Quote; runs: TextRun[]; onOpen: (id: number) => void };
+
+// A result whose marked words stay the same as a word is typed on is not drawn again.
+const sameRuns = (a: TextRun[], b: TextRun[]) =>
+  a.length === b.length && a.every((run, at) => run.text === b[at].text && run.matched === b[at].matched);
+
+const Result = memo(
+  function Result({ quote, runs, onOpen }: ResultProps) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onOpen(quote.id)}
+        style={[cardStyles.card, styles.result]}
+      >
+        <Text style={styles.text} numberOfLines={3}>
+          {runs.map(({ text, matched }, at) =>
+            matched ? (
+              <Text key={at} style={styles.matched}>
+                {text}
+              </Text>
+            ) : (
+              text
+            ),
+          )}
+        </Text>
+        <Text style={styles.author}>- {quote.author}</Text>
+        <Text style={styles.citation}>{citationLine(quote)}</Text>
+      </Pressable>
+    );
+  },
+  (before: ResultProps, after: ResultProps) =>
+    before.quote === after.quote && before.onOpen === after.onOpen && sameRuns(before.runs, after.runs),
+);
 
 export function SearchScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -115,7 +121,9 @@ export function SearchScreen() {
   );
 
   const renderItem: ListRenderItem<Quote> = useCallback(
-    ({ item }) => <Result quote={item} query={query} onOpen={onOpen} />,
+    ({ item }) => (
+      <Result quote={item} runs={runsFromFirstMatch(matchedRuns(item.text, query), LEAD)} onOpen={onOpen} />
+    ),
     [onOpen, query],
   );
 
@@ -156,6 +164,8 @@ export function SearchScreen() {
           {...keyboardInsets}
           keyboardDismissMode="on-drag"
           showsVerticalScrollIndicator={false}
+          // Every result drawn is drawn again at each keystroke, its matches marked anew: few are kept.
+          windowSize={5}
           contentContainerStyle={[columnStyles.column, { paddingBottom: spacing.lg + bottom }]}
           ListEmptyComponent={<Text style={styles.empty}>{NO_MATCHES}</Text>}
         />

@@ -1,13 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent, ViewToken } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-type Kept = { query: string; author: string | undefined; offset: number; reached: number };
+type Kept = { query: string; author: string | undefined; offset: number };
 
 // What the screen showed when a result was opened; the screen that comes back takes it once.
 let kept: Kept | undefined;
 
 // A fresh list draws this many results at first, as the screen always has.
 const FIRST_DRAWN = 8;
+// Less than any result is tall: coming back, the list draws at least every result down to where it
+// was, so the results above are laid out, not estimated, and the scroll lands where it was.
+const LEAST_RESULT_HEIGHT = 60;
 
 /**
  * The search screen's query, chip and scroll, as they were when a result was opened: coming back
@@ -15,26 +18,18 @@ const FIRST_DRAWN = 8;
  */
 export function useKeptSearch<Item>() {
   const [start] = useState(() => {
-    const found = kept ?? { query: '', author: undefined, offset: 0, reached: 0 };
+    const found = kept ?? { query: '', author: undefined, offset: 0 };
     kept = undefined;
     return found;
   });
   const [query, setQuery] = useState(start.query);
   const [author, setAuthor] = useState(start.author);
   const offset = useRef(start.offset);
-  const reached = useRef(start.reached);
   const list = useRef<FlatList<Item>>(null);
   const restoring = useRef(start.offset > 0);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!restoring.current) offset.current = event.nativeEvent.contentOffset.y;
-  }, []);
-
-  // The last result seen: coming back, the list draws every result up to it at once, so the
-  // results above the place are laid out, not estimated, and the scroll lands where it was.
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Item>[] }) => {
-    const last = viewableItems.at(-1)?.index;
-    if (last != null && !restoring.current) reached.current = last + 1;
   }, []);
 
   const onContentSizeChange = useCallback((_width: number, height: number) => {
@@ -43,9 +38,14 @@ export function useKeptSearch<Item>() {
     list.current?.scrollToOffset({ offset: offset.current, animated: false });
   }, []);
 
-  const keep = useCallback(() => {
-    kept = { query, author, offset: offset.current, reached: reached.current };
+  // Read when a result is opened; kept in refs so that the results' handler stays the same.
+  const shown = useRef({ query, author });
+  useEffect(() => {
+    shown.current = { query, author };
   }, [query, author]);
+  const keep = useCallback(() => {
+    kept = { ...shown.current, offset: offset.current };
+  }, []);
 
   return {
     query,
@@ -57,8 +57,7 @@ export function useKeptSearch<Item>() {
       ref: list,
       onScroll,
       onContentSizeChange,
-      onViewableItemsChanged,
-      initialNumToRender: Math.max(FIRST_DRAWN, start.reached + 1),
+      initialNumToRender: FIRST_DRAWN + Math.ceil(start.offset / LEAST_RESULT_HEIGHT),
       scrollEventThrottle: 16,
     },
   };
