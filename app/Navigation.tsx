@@ -91,6 +91,8 @@ function screenOptions({
   };
 }
 
+const APP_NAME = 'Velora';
+
 /** A route above the home screen: a header with a title, a web path. */
 function innerRoute<Screen extends ComponentType<never>>(screen: Screen, title: string, path: string) {
   return { screen, options: { title }, linking: path };
@@ -113,7 +115,7 @@ const RootStack = createNativeStackNavigator({
       options: { headerShown: false },
       linking: { path: '', parse: { quoteId: Number } },
     },
-    SettingsScreen: innerRoute(SettingsScreen, 'Velora', 'settings'),
+    SettingsScreen: innerRoute(SettingsScreen, APP_NAME, 'settings'),
     BooksScreen: innerRoute(BooksScreen, 'Stoic Books', 'books'),
     StoicsScreen: innerRoute(StoicsScreen, 'Stoics', 'stoics'),
     FavouritesScreen: innerRoute(FavouritesScreen, 'Favourite Quotes', 'favourites'),
@@ -129,6 +131,16 @@ const RootStack = createNativeStackNavigator({
 });
 
 export type RootStackParamList = StaticParamList<typeof RootStack>;
+
+// The browser tab names the screen, then the app; the settings' title is the app's name, so its
+// tab says what the screen is.
+const TAB_NAMES: Partial<Record<keyof RootStackParamList, string>> = { SettingsScreen: 'Settings' };
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => {
+    const name = TAB_NAMES[route?.name as keyof RootStackParamList] ?? options?.title;
+    return route?.name === 'Root' || !name ? APP_NAME : `${name} · ${APP_NAME}`;
+  },
+};
 
 declare global {
   namespace ReactNavigation {
@@ -208,6 +220,7 @@ export function Navigation() {
     <StackNavigation
       ref={navigation}
       theme={theme}
+      documentTitle={documentTitle}
       linking={Platform.OS === 'web' ? browserLinking : phoneLinking}
     />
   );

@@ -6,6 +6,7 @@ declare module 'react-native' {
     /** Takes the subtree out of the tab order and the accessibility tree at once. */
     inert?: boolean;
     'aria-pressed'?: boolean;
+    'aria-describedby'?: string;
   }
   interface TextProps {
     'aria-level'?: number;

@@ -22,9 +22,6 @@ const dark = {
   spinner: '#ffffff',
   /** What dims the screen behind a sheet. */
   scrim: 'rgba(0, 0, 0, 0.6)',
-  /** A checkbox's fill when ticked (the tick is white) and its edge; its fill when not. */
-  checkbox: '#363a47',
-  checkboxOff: '#EAECEF',
 };
 
 export type Palette = Readonly<Record<keyof typeof dark, string>>;
@@ -41,8 +38,6 @@ const light: Palette = {
   iconOnBox: '#F6F4EF',
   spinner: '#16181D',
   scrim: 'rgba(0, 0, 0, 0.4)',
-  checkbox: '#16181D',
-  checkboxOff: '#FFFFFF',
 };
 
 export type Scheme = 'dark' | 'light';

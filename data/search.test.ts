@@ -1,5 +1,5 @@
 import { quotes, type Quote } from './quotes';
-import { authorsOf, buildSearchIndex, searchQuotes } from './search';
+import { authorsOf, buildSearchIndex, matchedRuns, runsFromFirstMatch, searchQuotes } from './search';
 
 const quote = (
   id: number,
@@ -53,7 +53,10 @@ describe('search matching', () => {
     ['accents typed match plain letters', 'LÚCK', undefined, [5]],
     ['a joined letter typed as two', 'manoeuv', undefined, [6]],
     ['a hyphen splits words', 'being', undefined, [4]],
-    ['a curly apostrophe splits words like a straight one', "fortune's", undefined, [6]],
+    ['a curly apostrophe is ignored like a straight one', "fortune's", undefined, [6]],
+    ['an apostrophe left out', 'fortunes', undefined, [6]],
+    ['a word before its apostrophe', 'fortune', undefined, [6]],
+    ['an apostrophe typed where the quote has none', "ma'noeuvres", undefined, [6]],
     ['punctuation typed is ignored', 'judgements!', undefined, [3]],
     ['a number in the citation', '10', undefined, [1]],
     ['an author chip alone', '', 'Seneca', [2, 5]],
@@ -61,6 +64,39 @@ describe('search matching', () => {
     ['a word of another author under a chip', 'reality', 'Epictetus', []],
   ])('%s: %p', (_, query, author, expected) => {
     expect(ids(query, author)).toEqual(expected);
+  });
+});
+
+describe('what a result shows of its match', () => {
+  const marked = (text: string, query: string) =>
+    matchedRuns(text, query)
+      .map((run) => (run.matched ? `[${run.text}]` : run.text))
+      .join('');
+
+  it.each([
+    ['every word a typed word starts', 'We suffer more often', 'suf of', 'We [suffer] more [often]'],
+    ['each time a word comes', 'More and more', 'more', '[More] and [more]'],
+    ['a word with its apostrophe, typed without', 'Don’t be a fool.', 'dont', '[Don’t] be a fool.'],
+    ['accents folded', 'Zénon said', 'zenon', '[Zénon] said'],
+    ['no word starts mid-word', 'imagination', 'agin', 'imagination'],
+    ['nothing typed', 'We suffer', '', 'We suffer'],
+  ])('marks %s', (_, text, query, expected) => {
+    expect(marked(text, query)).toBe(expected);
+  });
+
+  it.each([
+    ['it starts near the match', 'Waste no more time arguing', 'time'],
+    ['nothing is typed', `${'word '.repeat(60)}virtue`, ''],
+  ])('keeps the text whole when %s', (_, text, query) => {
+    const runs = matchedRuns(text, query);
+    expect(runsFromFirstMatch(runs, 22)).toEqual(runs);
+  });
+
+  it('starts a long quote a little before its first match, at a word', () => {
+    const text = `${'word '.repeat(60)}virtue is enough.`;
+    const shown = runsFromFirstMatch(matchedRuns(text, 'virtue enough'), 22);
+    expect(shown.map((run) => run.text).join('')).toBe('…word word word word virtue is enough.');
+    expect(shown.filter((run) => run.matched).map((run) => run.text)).toEqual(['virtue', 'enough']);
   });
 });
 

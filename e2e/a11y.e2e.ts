@@ -227,6 +227,32 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('link').first()).toBeVisible();
     },
   },
+  {
+    name: 'the feed on a first start, with its hint',
+    open: async (page) => {
+      await openApp(page, {});
+      await expect(page.getByText('Scroll or press ↓ for the next quote')).toBeVisible();
+    },
+  },
+  {
+    name: 'favourites, newest first, a removal with Undo',
+    open: async (page) => {
+      await openSettings(page, { ...LAUNCHED, [FAVOURITES]: '[1,2,3]' });
+      await openRow(page, 'Favourites', 'Favourite Quotes');
+      await page.getByRole('radio', { name: 'Recently saved' }).click();
+      await page.getByRole('button', { name: 'Remove from favourites' }).first().click();
+      await expect(page.getByRole('button', { name: 'Undo' })).toBeVisible();
+    },
+  },
+  {
+    name: 'search, its matches marked',
+    open: async (page) => {
+      await openSettings(page);
+      await openRow(page, 'Search quotes', 'Search');
+      await page.getByPlaceholder('Search quotes').fill('virtue');
+      await expect(page.getByText('virtue', { exact: true }).first()).toBeVisible();
+    },
+  },
 ];
 
 // Every screen in both themes at every text size; the default look keeps the plain name.

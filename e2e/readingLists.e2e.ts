@@ -36,3 +36,30 @@ for (const { row, heading, cards: count, host } of lists) {
     });
   });
 }
+
+for (const [size, viewport] of [
+  ['a phone', { width: 390, height: 844 }],
+  ['a laptop', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`on ${size}`, () => {
+    test.use({ viewport });
+
+    test('every card says it opens outside the app, and on a wide screen its text takes the card’s width', async ({
+      page,
+    }) => {
+      await openSettings(page);
+      await page.getByRole('button', { name: 'Stoics' }).click();
+      const cards = page.getByRole('link', { name: /^(?!Go back$)/ });
+      await expect(cards).toHaveCount(10);
+      for (const card of await cards.all()) {
+        await expect(card).toHaveAccessibleDescription('Opens in your browser');
+      }
+      // At the card's end its padding (15), the glyph (18) and a gap (12); the words reach them.
+      const card = (await cards.first().boundingBox())!;
+      const words = (await cards.first().getByText(/\S/).first().boundingBox())!;
+      const room = card.x + card.width - (words.x + words.width);
+      if (viewport.width >= 600) expect(room).toBeLessThanOrEqual(15 + 18 + 12 + 1);
+      else expect(room).toBeGreaterThan(70);
+    });
+  });
+}

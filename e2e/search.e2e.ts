@@ -33,7 +33,8 @@ async function expectResults(page: Page, expected: Quote[]) {
   for (const quote of expected) {
     const result = results(page)
       .filter({ hasText: quote.author })
-      .filter({ hasText: quote.text.slice(0, 20) });
+      // A long quote is shown from a little before its match, so its end is what it surely shows.
+      .filter({ hasText: quote.text.slice(-20) });
     await expect(result).toHaveCount(1);
     await expect(result).toContainText(`- ${quote.author}`);
     await expect(result).toContainText(citationLine(quote));

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, Share } from 'react-native';
+import { AccessibilityInfo, FlatList, Platform, Share } from 'react-native';
 
 import { quotes } from '../data/quotes';
 import { citationLine } from '../data/citation';
@@ -120,6 +120,68 @@ describe('the favourites screen', () => {
     const least = Platform.OS === 'android' ? 48 : 44;
     expect(24 + slop.top + slop.bottom).toBeGreaterThanOrEqual(least);
     expect(24 + slop.left + slop.right).toBeGreaterThanOrEqual(least);
+  });
+});
+
+describe('finding a favourite again', () => {
+  const shownIds = () =>
+    screen
+      .getAllByText(new RegExp(`^(${[12, 5, 300].map((id) => escape(byId(id).text)).join('|')})$`))
+      .map((text) => quotes.find((q) => q.text === text.props.children)!.id);
+
+  it('counts the favourites and lists them newest first when asked, in the feed’s order again after', async () => {
+    await openFavourites('[12,300,5]');
+    expect(screen.getByText('3 favourites')).toBeOnTheScreen();
+    const feedOrder = quotes.filter((q) => [12, 5, 300].includes(q.id)).map((q) => q.id);
+    expect(shownIds()).toEqual(feedOrder);
+    fireEvent.press(screen.getByRole('radio', { name: 'Recently saved' }));
+    expect(screen.getByRole('radio', { name: 'Recently saved' })).toBeChecked();
+    expect(shownIds()).toEqual([5, 300, 12]);
+    fireEvent.press(screen.getByRole('radio', { name: 'Feed order' }));
+    expect(shownIds()).toEqual(feedOrder);
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('says a removal happened and puts the quote back on Undo', async () => {
+    await openFavourites('[12,5]');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove from favourites' })[0]);
+    expect(await screen.findByText('Removed from favourites')).toBeOnTheScreen();
+    expect(screen.getByText('1 favourite')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(await screen.findByText('2 favourites')).toBeOnTheScreen();
+    expect(screen.queryByText('Removed from favourites')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!).sort()).toEqual([12, 5].sort());
+  });
+
+  it('lets the Undo go after a few seconds', async () => {
+    await openFavourites('[12,5]');
+    const [, kept] = quotes.filter((q) => q.id === 12 || q.id === 5);
+    jest.useFakeTimers();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove from favourites' })[0]);
+    expect(await screen.findByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(4900));
+    expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect(await AsyncStorage.getItem(KEY)).toBe(`[${kept.id}]`);
+  });
+
+  it('opens the feed on a pressed card’s quote', async () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    await openFavourites('[300]');
+    fireEvent.press(screen.getByText(byId(300).text));
+    await waitFor(() => expect(screen.queryByText('1 favourite')).toBeNull());
+    await waitFor(() =>
+      expect(scrollToIndex).toHaveBeenCalledWith({ index: quotes.indexOf(byId(300)), animated: false }),
+    );
+  });
+
+  it('offers the way to the quotes when there are none', async () => {
+    await openFavourites();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to the quotes' }));
+    await waitFor(() => expect(screen.queryByText(EMPTY)).toBeNull());
+    expect(screen.getAllByRole('button', { name: 'Share quote' }).length).toBeGreaterThan(0);
   });
 });
 

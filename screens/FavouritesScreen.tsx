@@ -1,14 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/Navigation';
+import {
+  favouritesCount,
+  favouritesInOrder,
+  type FavouritesOrder,
+} from '../common/favourites/favouritesOrder';
+import { REMOVED, useRemoveWithUndo } from '../common/favourites/useRemoveWithUndo';
 import { exportText } from '../common/sharing/exportText';
 import { useNotice } from '../common/useNotice';
 import { LoadingScreen } from '../common/LoadingScreen';
-import { favouriteChangeNotice, useFavourites } from '../common/useFavourites';
+import { useFavourites } from '../common/useFavourites';
 import { useReflectedQuotes } from '../common/journal/useJournal';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { CitationButton } from '../components/feed/CitationButton';
@@ -19,27 +25,26 @@ import { columnStyles, useCardStyles, veloraTabScreenStyles } from '../constants
 import { spacing } from '../constants/theme';
 import { favouritesText } from '../data/favouritesText';
 import { quotes, type Quote } from '../data/quotes';
-import { includesId } from '../storage/favourites';
 import { Icon } from '../components/Icon';
 import { Notice } from '../components/Announced';
-import { SlopBox, targetSlop } from '../components/TouchTarget';
+import { OrderChoice } from '../components/favourites/OrderChoice';
+import { UndoNotice } from '../components/favourites/UndoNotice';
+import { SlopBox, targetSlop, TOUCH_TARGET } from '../components/TouchTarget';
+import quotePage from '../constants/quotePage.json';
 
 export const EMPTY_FAVOURITES =
   'Time to start collecting Stoic wisdom! Favourite some quotes on the home screen.';
 export const EXPORT_FILE_NAME = 'velora-favourites.txt';
 export const EXPORT_FAILED = 'The favourites could not be exported.';
+export const EXPORT_SAVED = 'Favourites saved';
 
 const EXPORT_SLOP = targetSlop(22, 22);
 const HEART_SLOP = targetSlop(24, 24);
 
-/** The marked quotes in the feed's current order, each once. */
-export function selectFavourites(all: Quote[], favourites: number[]): Quote[] {
-  return all.filter((quote) => includesId(favourites, quote.id));
-}
-
 async function exportFavourites(selection: Quote[], showNotice: (text: string) => void) {
   try {
-    await exportText(favouritesText(selection), EXPORT_FILE_NAME);
+    // A share sheet tells its own outcome; a download happens out of sight, so it is told.
+    if ((await exportText(favouritesText(selection), EXPORT_FILE_NAME)) === 'saved') showNotice(EXPORT_SAVED);
   } catch (error) {
     console.warn('There was an error exporting the favourites', error);
     showNotice(EXPORT_FAILED);
@@ -60,7 +65,7 @@ function ExportButton({ selection, showNotice }: { selection: Quote[]; showNotic
       accessibilityState={{ disabled }}
       style={[styles.export, disabled && styles.disabled]}
     >
-      <Icon name="share-outline" size={22} color={colours.text} />
+      <Icon name="download-outline" size={22} color={colours.text} />
       <SlopBox slop={EXPORT_SLOP} />
     </Pressable>
   );
@@ -93,14 +98,17 @@ export function FavouritesScreen() {
   const { favourites, toggleFavourite } = useFavourites();
   const { notice, showNotice } = useNotice();
   const reflected = useReflectedQuotes();
+  const { removed, remove, undo } = useRemoveWithUndo(toggleFavourite, showNotice);
+  const [order, setOrder] = useState<FavouritesOrder>('feed');
   const bottom = useSafeAreaInsets().bottom;
   // An unreadable stored list has nothing to list or export; it stays as stored until a heart tap
   // in the feed keeps it aside.
-  const selection = useMemo(() => (favourites ? selectFavourites(quotes, favourites) : []), [favourites]);
-  const remove = async (id: number) => {
-    const text = favouriteChangeNotice(await toggleFavourite(id, true));
-    if (text) showNotice(text);
-  };
+  const selection = useMemo(
+    () => (favourites ? favouritesInOrder(quotes, favourites, order) : []),
+    [favourites, order],
+  );
+  const toFeed = (quoteId?: number) =>
+    navigation.popTo('Root', quoteId === undefined ? undefined : { quoteId });
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -113,9 +121,18 @@ export function FavouritesScreen() {
   return (
     <View style={veloraTabScreenStyles.container}>
       {selection.length === 0 ? (
-        <Text style={[columnStyles.column, styles.empty]}>
-          {favourites ? EMPTY_FAVOURITES : FAVOURITES_UNREADABLE}
-        </Text>
+        <View style={columnStyles.column}>
+          <Text style={styles.empty}>{favourites ? EMPTY_FAVOURITES : FAVOURITES_UNREADABLE}</Text>
+          {favourites && (
+            <Pressable
+              onPress={() => toFeed()}
+              accessibilityRole="button"
+              style={[cardStyles.card, styles.toQuotes]}
+            >
+              <Text style={styles.toQuotesText}>Go to the quotes</Text>
+            </Pressable>
+          )}
+        </View>
       ) : (
         // Virtualised: a long list draws its first cards at once and the rest as they come near.
         <FlatList
@@ -124,11 +141,20 @@ export function FavouritesScreen() {
           showsVerticalScrollIndicator={false}
           // The last card scrolls clear of the home indicator or the navigation bar.
           contentContainerStyle={[columnStyles.column, styles.column, { paddingBottom: spacing.lg + bottom }]}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <Text style={styles.count}>{favouritesCount(selection.length)}</Text>
+              <OrderChoice order={order} onChange={setOrder} />
+            </View>
+          }
           renderItem={({ item: quote }) => (
             <View style={[cardStyles.card, styles.card]}>
               <View style={styles.words}>
-                <Text style={styles.text}>{quote.text}</Text>
-                <Text style={styles.author}>- {quote.author}</Text>
+                {/* The words open the feed on the quote; the citation and heart are controls of their own. */}
+                <Pressable onPress={() => toFeed(quote.id)} accessibilityRole="link" style={styles.toQuote}>
+                  <Text style={styles.text}>{quote.text}</Text>
+                  <Text style={styles.author}>- {quote.author}</Text>
+                </Pressable>
                 <CitationButton quote={quote} align="left" />
               </View>
               <Pressable
@@ -148,7 +174,11 @@ export function FavouritesScreen() {
           )}
         />
       )}
-      <Notice text={notice} bottom={spacing.xl + bottom} />
+      {removed && !notice ? (
+        <UndoNotice text={REMOVED} onUndo={undo} bottom={spacing.xl + bottom} />
+      ) : (
+        <Notice text={notice} bottom={spacing.xl + bottom} />
+      )}
     </View>
   );
 }
@@ -158,7 +188,22 @@ const keyOf = (quote: Quote) => String(quote.id);
 const useStyles = themed(({ colours, fontSizes, quoteFont }) =>
   StyleSheet.create({
     empty: { marginTop: 60, textAlign: 'center', color: colours.text, fontSize: fontSizes.xl },
+    toQuotes: {
+      marginTop: spacing.lg,
+      alignSelf: 'center',
+      minHeight: TOUCH_TARGET,
+      justifyContent: 'center',
+    },
+    toQuotesText: { color: colours.text, fontSize: fontSizes.lg },
     column: { paddingVertical: spacing.lg },
+    header: {
+      flexDirection: ROW,
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      gap: spacing.xs,
+    },
+    count: { color: colours.text, fontSize: fontSizes.lg },
     card: {
       marginTop: spacing.md,
       flexDirection: ROW,
@@ -168,10 +213,13 @@ const useStyles = themed(({ colours, fontSizes, quoteFont }) =>
     words: { flex: 1, marginRight: spacing.sm },
     // Clear of the heart's touch area, so neither takes the other's touches.
     reflect: { marginLeft: spacing.lg },
+    // Clear of the citation's touch area below it, so a short quote's words still answer a finger.
+    toQuote: { paddingBottom: spacing.xs },
     text: { color: colours.text, fontSize: fontSizes.xl, fontFamily: quoteFont },
     author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
-    // The browser's header sets it against the screen's edge, where half its touch area would fall off.
-    export: Platform.select({ web: { marginRight: spacing.md }, default: {} }),
+    // The browser's header sets it against the screen's edge, where half its touch area would fall
+    // off; there its glyph lines up with the screen's margin instead.
+    export: Platform.select({ web: { marginRight: quotePage.screenInset }, default: {} }),
     disabled: { opacity: 0.4 },
   }),
 );

@@ -238,3 +238,33 @@ beforeEach(() => {
 afterEach(async () => {
   await act(async () => undefined);
 });
+
+describe('the hint on the first start', () => {
+  const HINT = 'Swipe up for the next quote';
+  const turnPage = () => {
+    const list = screen.getByTestId('feed-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 800 * quotes.length);
+    fireEvent(list, 'momentumScrollEnd', {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 800 },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 800 * quotes.length },
+      },
+    });
+  };
+
+  it('shows on a new installation and goes after the first page turn', async () => {
+    await openFeed();
+    expect(await screen.findByText(HINT)).toBeOnTheScreen();
+    turnPage();
+    await waitFor(() => expect(screen.queryByText(HINT)).toBeNull());
+  });
+
+  it('never shows once the app has been launched', async () => {
+    await AsyncStorage.setItem('alreadyLaunched', 'true');
+    await openFeed();
+    await act(async () => undefined);
+    expect(screen.queryByText(HINT)).toBeNull();
+  });
+});

@@ -8,6 +8,7 @@ import { prepaintedQuoteId } from '../common/webApp/prepaint';
 import { useFavourites } from '../common/useFavourites';
 import { useReflectedQuotes } from '../common/journal/useJournal';
 import { useFeedPosition } from '../common/feed/useFeedPosition';
+import { useFirstStartHint } from '../common/feed/useFirstStartHint';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { useOpenOnQuote } from '../common/feed/useOpenOnQuote';
 import { useNotice } from '../common/useNotice';
@@ -18,6 +19,7 @@ import { usePrepaintHandOver } from '../common/webApp/usePrepaintHandOver';
 import { useQuoteActions } from '../common/feed/useQuoteActions';
 import { useReducedMotion } from '../common/feed/useReducedMotion';
 import { Notice } from '../components/Announced';
+import { FirstStartHint } from '../components/feed/FirstStartHint';
 import { QuotePage } from '../components/feed/QuotePage';
 import { quotes, type Quote } from '../data/quotes';
 import { shuffle } from '../data/quoteRules';
@@ -54,6 +56,7 @@ export function FeedScreen() {
     (quote: Quote) => navigation.navigate('ReflectScreen', { quoteId: quote.id }),
     [navigation],
   );
+  const { hint, turned } = useFirstStartHint(index);
 
   const renderItem: ListRenderItem<Quote> = useCallback(
     ({ item, index: at }) => (
@@ -107,6 +110,9 @@ export function FeedScreen() {
         />
       )}
       {stage}
+      {hint && pageHeight > 0 && (
+        <FirstStartHint turned={turned} reduceMotion={reduceMotion} bottom={HINT_BOTTOM + edge} />
+      )}
       <Notice text={notice} bottom={NOTICE_BOTTOM + edge} />
     </View>
   );
@@ -114,6 +120,8 @@ export function FeedScreen() {
 
 // Above the row of buttons.
 const NOTICE_BOTTOM = 110;
+// Beside the settings button, below the row of buttons.
+const HINT_BOTTOM = 24;
 
 const keyExtractor = (quote: Quote) => String(quote.id);
 

@@ -36,6 +36,11 @@ describe.each([
     expect(screen.getByText(entries[0].author)).toBeOnTheScreen();
   });
 
+  it('says of every card that it opens outside the app', () => {
+    render(<Screen />, { wrapper: InSafeArea });
+    expect(screen.getAllByHintText('Opens in your browser')).toEqual(screen.getAllByRole('link'));
+  });
+
   it('stays on the list and logs one error line when a link cannot be opened', async () => {
     const failure = new Error('cannot open');
     jest.spyOn(Linking, 'openURL').mockRejectedValue(failure);

@@ -33,11 +33,33 @@ const resultOf = (element: Element): Element | undefined => {
   return undefined;
 };
 const inResult = (element: Element) => resultOf(element) !== undefined;
-const resultTexts = () =>
-  screen
-    .queryAllByText(/./)
-    .filter((text) => quotes.some((q) => q.text === text.props.children) && inResult(text));
-const resultText = (text: string) => resultTexts().find((each) => each.props.children === text);
+type Node = { props?: { children?: unknown } } | string | Node[] | null | undefined;
+const textOf = (node: Node): string =>
+  node == null
+    ? ''
+    : typeof node === 'string'
+      ? node
+      : Array.isArray(node)
+        ? node.map(textOf).join('')
+        : textOf(node?.props?.children as Node);
+// A result shows a long quote from a little before its first match, after an ellipsis.
+const shows = (shown: string, quote: string) =>
+  shown === quote || (shown.startsWith('…') && quote.endsWith(shown.slice(1)));
+const inText = (element: Element) => {
+  for (let node = element.parent; node; node = node.parent) if (node.type === 'Text') return true;
+  return false;
+};
+// A result's text is one Text of runs, the matched ones nested in it.
+const resultTexts = (): Element[] =>
+  screen.root.findAll(
+    (node: Element) =>
+      node.type === 'Text' &&
+      !inText(node) &&
+      inResult(node) &&
+      quotes.some((q) => shows(textOf(node.props.children as Node), q.text)),
+  );
+const resultText = (text: string) =>
+  resultTexts().find((each) => shows(textOf(each.props.children as Node), text));
 
 describe('the search screen', () => {
   it('opens from the first row of "Your Quotes" with its field focused and every quote listed', async () => {
@@ -47,15 +69,33 @@ describe('the search screen', () => {
     expect(resultTexts().length).toBeGreaterThan(0);
   });
 
-  it('finds a quote by a rare word, showing the start of its text, its author and citation', async () => {
+  it('finds a quote by a rare word, showing its text from near the match, marked, its author and citation', async () => {
     const field = await openSearch();
     fireEvent.changeText(field, 'ADMIXT');
     await waitFor(() => expect(resultTexts()).toHaveLength(1));
     const quote = byId(3);
-    expect(resultText(quote.text)).toHaveProp('numberOfLines', 2);
+    const shown = textOf(resultText(quote.text)!.props.children as Node);
+    expect(shown).toMatch(/^….{0,50}admixture/);
     const result = resultOf(resultText(quote.text)!)!;
+    expect(within(result).getByText('admixture')).toHaveStyle({ textDecorationLine: 'underline' });
     expect(within(result).getByText(`- ${quote.author}`)).toBeOnTheScreen();
     expect(within(result).getByText(citationLine(quote))).toBeOnTheScreen();
+  });
+
+  it('comes back after a result with the same query and chip', async () => {
+    let field = await openSearch();
+    fireEvent.changeText(field, 'cease');
+    fireEvent.press(chip('Hecato'));
+    await waitFor(() => expect(resultTexts()).toHaveLength(1));
+    fireEvent.press(resultText(byId(528).text)!);
+    await waitFor(() => expect(screen.queryByPlaceholderText('Search quotes')).toBeNull());
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Settings' })[0]);
+    fireEvent.press(await screen.findByText('Search quotes'));
+    field = await screen.findByPlaceholderText('Search quotes');
+    expect(field).toHaveDisplayValue('cease');
+    expect(chip('Hecato')).toBeSelected();
+    expect(resultTexts()).toHaveLength(1);
   });
 
   it('filters by one author chip at a time, or all', async () => {
@@ -63,7 +103,9 @@ describe('the search screen', () => {
     fireEvent.changeText(field, 'cease');
     const all = resultTexts().length;
     fireEvent.press(chip('Hecato'));
-    await waitFor(() => expect(resultTexts().map((t) => t.props.children)).toEqual([byId(528).text]));
+    await waitFor(() =>
+      expect(resultTexts().map((t) => textOf(t.props.children as Node))).toEqual([byId(528).text]),
+    );
     expect(chip('Hecato')).toBeSelected();
     expect(chip('All')).not.toBeSelected();
     fireEvent.press(chip('All'));
@@ -73,17 +115,18 @@ describe('the search screen', () => {
 
   it('narrows by a topic chip beside the author chip, and lifts the topic when it is pressed again', async () => {
     const field = await openSearch();
-    const shown = () => resultTexts().map((text) => text.props.children);
+    const shown = () =>
+      resultTexts().map((text) => quotes.find((q) => shows(textOf(text.props.children as Node), q.text))?.id);
     fireEvent.changeText(field, 'cease');
     await waitFor(() => expect(resultTexts()).toHaveLength(6));
     fireEvent.press(chip('Time'));
-    await waitFor(() => expect(shown()).toEqual([byId(11).text, byId(21).text, byId(221).text]));
+    await waitFor(() => expect(shown()).toEqual([11, 21, 221]));
     expect(chip('Time')).toBeSelected();
     fireEvent.press(chip('Seneca'));
-    await waitFor(() => expect(shown()).toEqual([byId(221).text]));
+    await waitFor(() => expect(shown()).toEqual([221]));
     fireEvent.press(chip('Time'));
     expect(chip('Time')).not.toBeSelected();
-    await waitFor(() => expect(shown()).toEqual([byId(202).text, byId(221).text]));
+    await waitFor(() => expect(shown()).toEqual([202, 221]));
   });
 
   it('says when nothing matches', async () => {

@@ -29,12 +29,14 @@ const inResult = (element: Element) => {
   }
   return false;
 };
+// A result's words are runs of text (the matched ones marked); with nothing typed, plain strings.
+const wordsOf = (text: Element) => [text.props.children].flat().join('');
 // The feed stays mounted below, so a quote's words may be on one of its pages too.
 const resultTexts = () =>
   screen
     .queryAllByText(/./)
-    .filter((text) => inResult(text) && quotes.some((quote) => quote.text === text.props.children))
-    .map((text) => text.props.children as string);
+    .filter((text) => inResult(text) && quotes.some((quote) => quote.text === wordsOf(text)))
+    .map(wordsOf);
 
 describe('the topics screen', () => {
   it('lists every topic in the list’s order with its number of quotes', async () => {

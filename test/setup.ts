@@ -28,6 +28,8 @@ jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
 }));
 
+jest.mock('expo-speech', () => require('./fakeSpeech').speechModule);
+
 jest.mock('react-native-view-shot', () => require('./fakeViewShot').viewShotModule);
 
 // The sheet closes at once; it reads the file as the platform does, so a file released or a URL
@@ -87,6 +89,7 @@ beforeEach(() => {
   require('./fakeNotifications').notificationService.reset();
   require('./fakeLocalization').localizationDevice.reset();
   require('./fakeViewShot').viewShotDevice.reset();
+  require('./fakeSpeech').speechDevice.reset();
   require('./fakeAssets').assetDevice.reset();
   require('./fakeDocumentPicker').documentPickerDevice.reset();
   for (const [name, implementation] of storeOperations) storage[name].mockImplementation(implementation);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReadAloud } from '../../common/feed/useReadAloud';
 import { openLink } from '../../common/openLink';
 import { ERROR, ROW } from '../../constants/constants';
 import { WORK_TEXT_URLS } from '../../constants/links';
@@ -13,6 +14,7 @@ import { loadPassage } from '../../data/passages';
 import type { Passage } from '../../data/passages.types';
 import type { Quote } from '../../data/quotes';
 import { Icon } from '../Icon';
+import { TOUCH_TARGET } from '../TouchTarget';
 
 type Props = { quote: Quote; onClose: () => void };
 
@@ -29,6 +31,7 @@ export function AboutQuoteSheet({ quote, onClose }: Props) {
   const work = workOf(quote.source);
   const url = WORK_TEXT_URLS[work];
   const { before, quoted, after } = passageParts(quote, passage);
+  const reader = useReadAloud(`${quote.text}\n${quote.author}`);
 
   useEffect(() => {
     let shown = true;
@@ -60,6 +63,11 @@ export function AboutQuoteSheet({ quote, onClose }: Props) {
               <Icon name="close" size={24} color={colours.text} />
             </Pressable>
           </View>
+          {reader.available && (
+            <Pressable style={styles.read} onPress={reader.toggle} accessibilityRole="button">
+              <Text style={styles.readText}>{reader.reading ? 'Stop' : 'Read aloud'}</Text>
+            </Pressable>
+          )}
           <ScrollView showsVerticalScrollIndicator={false}>
             <Text style={styles.author}>
               {quote.attributed ? `Attributed to ${quote.author}` : quote.author}
@@ -117,6 +125,17 @@ const useStyles = themed(({ colours, fontSizes, textScale }) =>
       lineHeight: Math.round(24 * textScale),
     },
     quoted: { color: colours.text, fontWeight: fontWeights.bold },
+    read: {
+      alignSelf: 'flex-start',
+      minHeight: TOUCH_TARGET,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.md,
+      marginBottom: spacing.xs,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colours.text,
+    },
+    readText: { color: colours.text, fontSize: fontSizes.lg },
     link: { marginTop: spacing.lg, alignSelf: 'flex-start' },
     linkText: { color: colours.text, fontSize: fontSizes.lg, textDecorationLine: 'underline' },
   }),

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoadingScreen } from '../../common/LoadingScreen';
 import { useLoadingIndicator } from '../../common/useLoadingIndicator';
 import { columnStyles, veloraTabScreenStyles } from '../../constants/styles';
 import { spacing } from '../../constants/theme';
-import type { ListEntry } from './ListCard';
+import { OPENS_OUTSIDE, OPENS_OUTSIDE_ID, type ListEntry } from './ListCard';
 
 /** The scrolling column of cards shared by the books and philosophers screens. */
 export function ReadingList({ entries, Card }: { entries: ListEntry[]; Card: ComponentType<ListEntry> }) {
@@ -20,6 +20,11 @@ export function ReadingList({ entries, Card }: { entries: ListEntry[]; Card: Com
       contentContainerStyle={[columnStyles.column, styles.column, { paddingBottom: spacing.sm + bottom }]}
       showsVerticalScrollIndicator={false}
     >
+      {Platform.OS === 'web' && (
+        <Text nativeID={OPENS_OUTSIDE_ID} style={styles.hidden}>
+          {OPENS_OUTSIDE}
+        </Text>
+      )}
       {entries.map((entry) => (
         <Card key={entry.url} {...entry} />
       ))}
@@ -27,4 +32,8 @@ export function ReadingList({ entries, Card }: { entries: ListEntry[]; Card: Com
   );
 }
 
-const styles = StyleSheet.create({ column: { paddingVertical: spacing.sm } });
+const styles = StyleSheet.create({
+  column: { paddingVertical: spacing.sm },
+  // Read as the cards' description, not drawn.
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

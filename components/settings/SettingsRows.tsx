@@ -32,6 +32,7 @@ const labelElement = { role: 'label' } as unknown as ViewProps;
 const sectionLevel: TextProps = { 'aria-level': 2 };
 
 const ICON_SIZE = 16;
+const CHECK_SIZE = 16;
 // A row is as tall as its glyph's box; it answers a touch above and below it too, over the section's
 // padding and the dividers' margins, and past its ends, so the box at a checkbox row's end does too.
 const ROW_SLOP = targetSlop(ICON_SIZE, ICON_SIZE + 2 * spacing.xxs);
@@ -108,27 +109,23 @@ export function CheckRow({
   labelStyle?: StyleProp<TextStyle>;
 }) {
   const styles = useStyles();
-  const { colours } = useTheme();
   const label = (
     <View style={styles.left}>
       {iconName && <RowIcon name={iconName} />}
       <Text style={[styles.label, labelStyle]}>{title}</Text>
     </View>
   );
-  const box = (
-    <Checkbox
-      value={checked}
-      onValueChange={onToggle}
-      color={colours.checkbox}
-      style={[styles.checkbox, !checked && styles.checkboxOff]}
-    />
-  );
+  const box = <CheckBox checked={checked} />;
   if (Platform.OS === 'web') {
     return (
       <View style={[styles.actionRow, styles.pointer, style]} {...labelElement}>
         <SlopBox slop={ROW_SLOP} />
         {label}
-        {box}
+        <View>
+          {box}
+          {/* The page's own checkbox, drawn over the box and seen through: the one control. */}
+          <Checkbox value={checked} onValueChange={onToggle} style={styles.input} />
+        </View>
       </View>
     );
   }
@@ -146,6 +143,17 @@ export function CheckRow({
         {box}
       </View>
     </Pressable>
+  );
+}
+
+/** The box both checkbox rows draw: outlined when off, filled and ticked when on, the same size. */
+function CheckBox({ checked }: { checked: boolean }) {
+  const styles = useStyles();
+  const { colours } = useTheme();
+  return (
+    <View style={[styles.checkbox, checked && styles.checkboxOn]} testID="check-box">
+      {checked && <Icon name="checkmark" size={CHECK_SIZE - 2} color={colours.background} />}
+    </View>
   );
 }
 
@@ -218,8 +226,17 @@ const useStyles = themed(({ colours, fontSizes }) =>
     },
     label: { color: colours.text, fontSize: fontSizes.lg },
     pointer: { cursor: 'pointer' },
-    checkbox: { width: 16, height: 16, borderColor: colours.checkbox },
-    checkboxOff: { backgroundColor: colours.checkboxOff },
+    checkbox: {
+      width: CHECK_SIZE,
+      height: CHECK_SIZE,
+      borderRadius: 2,
+      borderWidth: 1.5,
+      borderColor: colours.text,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    checkboxOn: { backgroundColor: colours.text },
+    input: { position: 'absolute', top: 0, left: 0, width: CHECK_SIZE, height: CHECK_SIZE, opacity: 0 },
     divider: { height: 0.4, backgroundColor: colours.text, marginVertical: spacing.sm },
     heading: { fontSize: fontSizes.lg, fontWeight: FONT_WEIGHT_500, color: colours.softText },
     description: { fontSize: fontSizes.sm, fontWeight: FONT_WEIGHT_300, color: colours.softText },
