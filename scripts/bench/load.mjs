@@ -29,6 +29,9 @@ function tap(cdp) {
 async function tapLoad(browser, url, condition, { app }) {
   const loaded = await openPage(browser, undefined, { condition, app });
   const { page, cdp } = loaded;
+  // Only the hand-over is watched: the home screen's checks read the layout on every frame, which
+  // would weigh on the tasks measured.
+  await page.addInitScript(() => window.bench.checks.splice(1));
   const timeout = condition.network ? 60000 : 30000;
   const started = Date.now();
   const navigated = page.goto(url, { waitUntil: 'commit', timeout });
