@@ -1,12 +1,22 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { useAfterFirstPage } from '../common/webApp/useAfterFirstPage';
 import { reconcileReminder } from '../notifications/reminderService';
 import { useReminderStartup } from '../notifications/useReminderStartup';
 import { Navigation } from './Navigation';
 import { useStartupPrompts } from './startup';
+
+// In the browser the library measures the insets only once the provider is drawn, and draws the
+// app then, in one piece outside the first render's transition. Drawn from no insets, the app is
+// part of that first render, which yields to the page; the measure then corrects them.
+function browserMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+const initialMetrics = browserMetrics();
 
 function StartupWork() {
   useReminderStartup();
@@ -18,7 +28,7 @@ function StartupWork() {
 export function App() {
   const afterFirstPage = useAfterFirstPage();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       {afterFirstPage && <StartupWork />}
       <StatusBar style="light" />
       {/* The browser's landmark for the whole app, header bars included. */}
