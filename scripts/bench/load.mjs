@@ -111,7 +111,7 @@ export function loadReport(load) {
       label: condition.label,
       longestDelay: delay,
       longestTask: task,
-      tasksOverTarget: runs.app.map((each) => each.tasksOverTarget),
+      tasksOverTarget: figure('tasksOverTarget'),
       taps: runs.app.map((each) => each.taps),
       timedTaps: runs.app.map((each) => each.timedTaps),
       delays: runs.app.map((each) => each.delays),
@@ -124,6 +124,16 @@ export function loadReport(load) {
       onFastNetwork,
     );
     row(`  longest task until the app's own page takes over`, task, true);
+    // Steadier than the longest on a machine others are busy on.
+    const over = figure('tasksOverTarget');
+    rows.push([
+      `  tasks over ${TARGET_MS} ms until then`,
+      `${over.app.median} (${over.app.spread.join('-')})`,
+      `${over.static.median} (${over.static.spread.join('-')})`,
+      '',
+      'none',
+      verdict(over.app.median === 0),
+    ]);
   }
   return { results, rows };
 }
