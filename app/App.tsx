@@ -29,12 +29,13 @@ export function App() {
   const afterFirstPage = useAfterFirstPage();
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      {afterFirstPage && <StartupWork />}
       <StatusBar style="light" />
       {/* The browser's landmark for the whole app, header bars included. */}
       <View style={styles.app} role="main">
         <Navigation />
       </View>
+      {/* Last, so that its effects run after the screens' own, as a root's do. */}
+      {afterFirstPage && <StartupWork />}
     </SafeAreaProvider>
   );
 }
