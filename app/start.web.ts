@@ -39,7 +39,22 @@ const SLICES = [
   () => require('../notifications/reminderService'),
 ];
 
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+type Yielding = { scheduler?: { yield?: () => Promise<void> } };
+
+// A pause that ends the task and lets a tap in, but no longer: timers nested this deep wait 4 ms
+// each. Where the browser has no scheduler.yield, a message posted to itself does the same.
+function pause(): Promise<void> {
+  const { scheduler } = globalThis as Yielding;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
 // The early page is drawn before the first slice runs.
 const afterNextPaint = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
