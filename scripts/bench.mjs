@@ -1,7 +1,8 @@
 // Measures the exported web build in Chromium on a phone-sized screen, each figure beside a static
 // page (one quote, a working heart) served by the same server in the same run: when the heart
 // responds to a tap, at CPU as is, slowed 4x, and slowed 4x on a slow mobile network; when every
-// icon is drawn; the early quote; the bytes transferred; opening the favourites screen with every
+// icon is drawn; the early quote; how long a tap waits while the page loads, and its longest task
+// until the app has taken over; the bytes transferred; opening the favourites screen with every
 // quote marked, and the journal with 5,000 entries, against opening settings; fast key paging; the
 // search's results after each keystroke.
 // Then the sizes of the Android and iOS exports. Prints a table and writes bench-results/bench.json
@@ -25,6 +26,7 @@ import { chromium } from '@playwright/test';
 import { openPage } from './bench/browser.mjs';
 import { bytesRows } from './bench/bytes.mjs';
 import { heartReport, measureHeart } from './bench/heart.mjs';
+import { loadReport, measureLoad } from './bench/load.mjs';
 import { nativeExport, nativeRows } from './bench/native.mjs';
 import { DIST, LOADS, NATIVE, OUT, PORT, PROFILE, PROJECT, SHOTS, VIEWPORT } from './bench/options.mjs';
 import { pagingLoad, pagingReport } from './bench/paging.mjs';
@@ -83,6 +85,8 @@ async function main() {
 
     const { heart, bytes } = await measureHeart(browser, appUrl, staticUrl);
     keepErrors(Object.values(heart).flatMap((runs) => runs.app));
+    const load = await measureLoad(browser, appUrl, staticUrl);
+    keepErrors(Object.values(load).flatMap((runs) => runs.app));
 
     const ids = favouriteIds();
     const journalKept = journalEntries(ids);
@@ -112,12 +116,14 @@ async function main() {
     }
 
     const heartPart = heartReport(heart);
+    const loadPart = loadReport(load);
     const screensPart = screensReport(screens, ids);
     const journalPart = journalReport(journal, journalKept.length);
     const pagingPart = pagingReport(paging);
     const searchPart = searchReport(searching.search);
     const results = {
       heart: heartPart.results,
+      load: loadPart.results,
       screens: screensPart.results,
       journal: journalPart.results,
       paging: pagingPart.results,
@@ -127,6 +133,7 @@ async function main() {
     };
     const rows = [
       ...heartPart.rows,
+      ...loadPart.rows,
       ...bytesRows(bytes),
       ...screensPart.rows,
       ...journalPart.rows,

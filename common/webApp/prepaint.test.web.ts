@@ -1,6 +1,6 @@
 import { FEED_ACTIONS, type FeedAction } from '../../constants/feedActions';
 import { PAGE_IDS } from '../../constants/pageIds';
-import { removePrepaint } from './prepaint';
+import { firstPageHandedOver, onHandedOver, removePrepaint } from './prepaint';
 
 /** The app's root with a control for each action, recording the presses made on it. */
 function drawApp(): FeedAction[] {
@@ -39,4 +39,26 @@ it.each<[string, FeedAction[]]>([
   // Made once: a second hand-over presses nothing again.
   removePrepaint();
   expect(pressed).toEqual(presses);
+});
+
+describe('the work that waits for the hand-over', () => {
+  it('runs once the early page is lifted, and not when cancelled first', () => {
+    drawApp();
+    const order: string[] = [];
+    onHandedOver(() => order.push('waited'));
+    const cancel = onHandedOver(() => order.push('cancelled'));
+    cancel();
+    expect(firstPageHandedOver()).toBe(false);
+    expect(order).toEqual([]);
+    removePrepaint();
+    expect(firstPageHandedOver()).toBe(true);
+    removePrepaint();
+    expect(order).toEqual(['waited']);
+  });
+
+  it('runs at once where the page drew no early page (a deep link)', () => {
+    const run = jest.fn();
+    onHandedOver(run);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,5 +8,16 @@ export function prepaintedQuoteId(): number | undefined {
 
 export function removePrepaint(): void {}
 
+export function firstPageHandedOver(): boolean {
+  return true;
+}
+
+export function onHandedOver(run: () => void): () => void {
+  run();
+  return () => undefined;
+}
+
 prepaintedQuoteId satisfies Exactly<PrepaintApi['prepaintedQuoteId'], typeof prepaintedQuoteId>;
 removePrepaint satisfies Exactly<PrepaintApi['removePrepaint'], typeof removePrepaint>;
+firstPageHandedOver satisfies Exactly<PrepaintApi['firstPageHandedOver'], typeof firstPageHandedOver>;
+onHandedOver satisfies Exactly<PrepaintApi['onHandedOver'], typeof onHandedOver>;

@@ -18,4 +18,8 @@ export type PrepaintApi = {
    * the app's control of its action, in the order they came.
    */
   removePrepaint: () => void;
+  /** Whether the app's own first page shows, the early one lifted (at once where none was drawn). */
+  firstPageHandedOver: () => boolean;
+  /** Calls `run` once the early first page has been lifted; returns a function that cancels. */
+  onHandedOver: (run: () => void) => () => void;
 };

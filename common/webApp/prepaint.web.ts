@@ -19,6 +19,21 @@ function appControl(root: HTMLElement, action: FeedAction): HTMLElement | null {
   return root.querySelector<HTMLElement>(`[${ACTION_ATTRIBUTE}="${action}"]`);
 }
 
+const waiting = new Set<() => void>();
+
+export function firstPageHandedOver(): boolean {
+  return typeof document === 'undefined' || document.getElementById(PAGE_IDS.firstQuote) === null;
+}
+
+export function onHandedOver(run: () => void): () => void {
+  if (firstPageHandedOver()) {
+    run();
+    return () => undefined;
+  }
+  waiting.add(run);
+  return () => waiting.delete(run);
+}
+
 export function removePrepaint(): void {
   if (typeof document === 'undefined') return;
   const layer = document.getElementById(PAGE_IDS.firstQuote);
@@ -31,7 +46,13 @@ export function removePrepaint(): void {
   root.removeAttribute('inert');
   if (focused) appControl(root, focused)?.focus();
   for (const action of pressed) appControl(root, action)?.click();
+  for (const run of [...waiting]) {
+    waiting.delete(run);
+    run();
+  }
 }
 
 prepaintedQuoteId satisfies Exactly<PrepaintApi['prepaintedQuoteId'], typeof prepaintedQuoteId>;
 removePrepaint satisfies Exactly<PrepaintApi['removePrepaint'], typeof removePrepaint>;
+firstPageHandedOver satisfies Exactly<PrepaintApi['firstPageHandedOver'], typeof firstPageHandedOver>;
+onHandedOver satisfies Exactly<PrepaintApi['onHandedOver'], typeof onHandedOver>;

@@ -25,6 +25,8 @@ export function probe({ layerId }) {
     painted: [],
     emptyIconFrames: 0,
     pointerDownAt: undefined,
+    pointerDowns: [],
+    inputs: [],
   };
   window.bench = bench;
 
@@ -141,7 +143,16 @@ export function probe({ layerId }) {
   };
   requestAnimationFrame(frame);
 
-  addEventListener('pointerdown', (event) => (bench.pointerDownAt = event.timeStamp), true);
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      bench.pointerDownAt = event.timeStamp;
+      // A tap's delay as this first listener sees it, for the taps Event Timing leaves out (those
+      // whose whole handling took under 16 ms).
+      bench.pointerDowns.push({ at: event.timeStamp, delay: performance.now() - event.timeStamp });
+    },
+    true,
+  );
 
   // Element timing reports a text's paint, but only for elements marked before they are drawn.
   const ownText = (element) =>
@@ -168,6 +179,18 @@ export function probe({ layerId }) {
       at: entry.renderTime || entry.loadTime,
     }),
   );
+  const observeInputs = (type, options) => {
+    if (!PerformanceObserver.supportedEntryTypes.includes(type)) return;
+    new PerformanceObserver((list) =>
+      list
+        .getEntries()
+        .forEach(({ name, startTime, processingStart, duration }) =>
+          bench.inputs.push({ name, start: startTime, delay: processingStart - startTime, duration }),
+        ),
+    ).observe({ type, buffered: true, ...options });
+  };
+  observeInputs('event', { durationThreshold: 16 });
+  observeInputs('first-input');
   observe('longtask', (entry) => bench.tasks.push({ start: entry.startTime, duration: entry.duration }));
   bench.frameTimingSupported = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame');
   observe('long-animation-frame', (entry) =>
@@ -187,7 +210,10 @@ function returningUser({ entries, seed }) {
   };
 }
 
-/** A fresh context (empty cache, no connections) with the condition's throttling applied. */
+/**
+ * A fresh context (empty cache, no connections) with the condition's throttling applied, opening
+ * `url` (with no `url`, the caller navigates).
+ */
 export async function openPage(
   browser,
   url,
@@ -215,7 +241,7 @@ export async function openPage(
   }
   if (app) await page.addInitScript(returningUser, { entries, seed: 42 });
   await page.addInitScript(probe, { layerId: PAGE_IDS.firstQuote });
-  await page.goto(url, { waitUntil: 'commit' });
+  if (url) await page.goto(url, { waitUntil: 'commit' });
   return { context, page, cdp, errors, taps };
 }
 
