@@ -1,6 +1,7 @@
 // The size budget of the exported web build's first page, as it goes over the wire: the scripts the
 // page loads and the page itself (it carries the collection), each compressed with brotli at its
-// highest quality, as scripts/serve.mjs sends them. About a tenth above the figures when they were set.
+// highest quality, as scripts/serve.mjs sends them. About a tenth above the figures when they were last
+// set, with the journal, backups, appearance and topics in (218.4 kB and 46.0 kB).
 //
 //   npm run size                           after npm run export:web
 import fs from 'node:fs';
@@ -16,6 +17,6 @@ const scripts = [...fs.readFileSync(page, 'utf8').matchAll(/<script\b[^>]*\bsrc=
 );
 
 export default [
-  { name: "The first page's scripts", path: scripts, limit: '220 kB' },
-  { name: 'The page (index.html)', path: [page], limit: '45.5 kB' },
+  { name: "The first page's scripts", path: scripts, limit: '240 kB' },
+  { name: 'The page (index.html)', path: [page], limit: '50.5 kB' },
 ];
