@@ -10,7 +10,6 @@ import {
   type StyleProp,
   type TextProps,
   type TextStyle,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -25,8 +24,9 @@ import { SlopBox, targetSlop } from '../TouchTarget';
 
 type RouteName = keyof ReactNavigation.RootParamList;
 
-// The browser's View draws a <label> for this role, which the phone's types do not list.
-const labelElement = { role: 'label' } as unknown as ViewProps;
+// The browser's row is the page's own label, drawing no box of its own: the row inside it is laid out
+// as on phones, and a click anywhere on it toggles the checkbox it holds.
+const rowLabel = { display: 'contents' } as const;
 
 // Under the screen's title in the header bar, which is the first level.
 const sectionLevel: TextProps = { 'aria-level': 2 };
@@ -118,15 +118,17 @@ export function CheckRow({
   const box = <CheckBox checked={checked} />;
   if (Platform.OS === 'web') {
     return (
-      <View style={[styles.actionRow, styles.pointer, style]} {...labelElement}>
-        <SlopBox slop={ROW_SLOP} />
-        {label}
-        <View>
-          {box}
-          {/* The page's own checkbox, drawn over the box and seen through: the one control. */}
-          <Checkbox value={checked} onValueChange={onToggle} style={styles.input} />
+      <label style={rowLabel}>
+        <View style={[styles.actionRow, styles.pointer, style]}>
+          <SlopBox slop={ROW_SLOP} />
+          {label}
+          <View>
+            {box}
+            {/* The page's own checkbox, drawn over the box and seen through: the one control. */}
+            <Checkbox value={checked} onValueChange={onToggle} style={styles.input} />
+          </View>
         </View>
-      </View>
+      </label>
     );
   }
   return (
