@@ -12,10 +12,18 @@ export const ANN_BODY = "Ann, it's time for your new quote.";
 
 export type Request = ReminderRequest;
 
-/** The requests the browser keeps for the reminder; none when nothing is kept. */
+/**
+ * The requests the browser keeps for the reminder; none when nothing is kept, or when what is kept
+ * is no JSON (a test may store that, and the app rebuilds it only once its start-up work runs).
+ */
 export async function keptRequests(page: Page): Promise<Request[]> {
-  const entry = JSON.parse((await stored(page, REMINDER)) ?? 'null') as { requests: Request[] } | null;
-  return entry?.requests ?? [];
+  const text = await stored(page, REMINDER);
+  try {
+    const entry = JSON.parse(text ?? 'null') as { requests?: Request[] } | null;
+    return entry?.requests ?? [];
+  } catch {
+    return [];
+  }
 }
 
 /** The one daily reminder's text and time, or null when none is kept. */
