@@ -1,5 +1,4 @@
-// The app's one copy of the stored favourites. It is read when the first screen showing it comes,
-// again after each change and when another tab writes the list, and forgotten when the last goes.
+// The app's one copy of the stored favourites, read again after each change.
 import { FAVOURITE_QUOTES } from '../constants/constants';
 import {
   getFavouriteQuotes,
@@ -7,7 +6,7 @@ import {
   setFavouriteQuoteId,
   type FavouritesChange,
 } from './favourites';
-import { onStoredElsewhere } from './otherTabs';
+import { storedCopy } from './storedCopy';
 
 export type Favourites = {
   /** The stored ids; undefined while the stored list cannot be read. */
@@ -18,45 +17,15 @@ export type Favourites = {
 
 const UNREAD: Favourites = { ids: [], loaded: false };
 
-let current = UNREAD;
-const listeners = new Set<() => void>();
-let stopWatching: () => void = () => undefined;
-// Only the latest read is kept, so a slow read never puts back a list that has changed since.
-let reads = 0;
-
-function publish(next: Favourites) {
-  current = next;
-  listeners.forEach((listener) => listener());
-}
-
-async function readStored(): Promise<void> {
-  const read = ++reads;
-  const ids = await getFavouriteQuotes();
-  if (read === reads && listeners.size > 0) publish({ ids, loaded: true });
-}
+const copy = storedCopy<Favourites>(FAVOURITE_QUOTES, UNREAD, async () => ({
+  ids: await getFavouriteQuotes(),
+  loaded: true,
+}));
 
 /** Reads the stored list again, after a change made past `toggleFavourite` (a restore). */
-export function refreshFavourites(): Promise<void> {
-  return readStored();
-}
-
-export function getFavourites(): Favourites {
-  return current;
-}
-
-export function subscribeFavourites(listener: () => void): () => void {
-  listeners.add(listener);
-  if (listeners.size === 1) {
-    stopWatching = onStoredElsewhere([FAVOURITE_QUOTES], () => void readStored());
-    void readStored();
-  }
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size > 0) return;
-    stopWatching();
-    current = UNREAD;
-  };
-}
+export const refreshFavourites = copy.read;
+export const getFavourites = copy.get;
+export const subscribeFavourites = copy.subscribe;
 
 const changing = new Set<number>();
 
@@ -72,7 +41,7 @@ export async function toggleFavourite(
   changing.add(id);
   try {
     const change = await (isFavourite ? removeFavouriteQuote(id) : setFavouriteQuoteId(id));
-    await readStored();
+    await copy.read();
     return change;
   } finally {
     changing.delete(id);
