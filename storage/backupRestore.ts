@@ -6,10 +6,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FAVOURITE_QUOTES, JOURNAL } from '../constants/constants';
 import type { BackupData, BackupReminder } from './backupFormat';
 import { whileFavouritesHeld } from './favourites';
-import { readFavouriteEntries, withId } from './favouritesList';
+import { readStoredList } from './storedList';
+import { withId } from './favouritesList';
 import { refreshFavourites } from './favouritesStore';
 import { whileJournalHeld, type JournalEntry } from './journal';
-import { readJournalValues, withMerged } from './journalList';
+import { withMerged } from './journalList';
 import { refreshJournal } from './journalStore';
 import { putBackStoredTexts, readStoredTexts } from './storedTexts';
 import { restoreReminderSettings } from '../notifications/reminderService';
@@ -58,9 +59,9 @@ async function restoreReminder(reminder: BackupReminder): Promise<'taken' | 'blo
 async function mergeHeld(data: BackupData, reminder: BackupReminder | undefined): Promise<RestoreOutcome> {
   const before = await readStoredTexts([FAVOURITE_QUOTES, JOURNAL]);
   const [[, favouritesText], [, journalText]] = before;
-  const favouriteEntries = readFavouriteEntries(favouritesText);
+  const favouriteEntries = readStoredList(favouritesText);
   if (!favouriteEntries) return { ok: false, reason: 'favourites unreadable' };
-  const journalValues = readJournalValues(journalText);
+  const journalValues = readStoredList(journalText);
   if (!journalValues) return { ok: false, reason: 'journal unreadable' };
 
   const favourites = mergeFavourites(favouriteEntries, data.favourites);

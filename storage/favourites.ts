@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FAVOURITE_QUOTES, FAVOURITE_QUOTES_UNREADABLE } from '../constants/constants';
-import { includesId, readFavouriteEntries, readFavouriteIds, withId, withoutId } from './favouritesList';
+import { readStoredList } from './storedList';
+import { includesId, readFavouriteIds, withId, withoutId } from './favouritesList';
 import { keepAside } from './keepAside';
 import { lockedQueue } from './lockedQueue';
 
@@ -29,7 +30,7 @@ export function whileFavouritesHeld<T>(change: () => Promise<T>): Promise<T> {
 /** `edit` gives the new list, or undefined when nothing needs writing. */
 async function changeList(edit: (entries: unknown[]) => unknown[] | undefined): Promise<FavouritesChange> {
   const text = await AsyncStorage.getItem(FAVOURITE_QUOTES);
-  const entries = readFavouriteEntries(text);
+  const entries = readStoredList(text);
   if (entries === undefined) {
     // The unreadable text is the user's: the list is begun afresh only once the text is kept.
     await keepAside(FAVOURITE_QUOTES_UNREADABLE, text ?? '');

@@ -1,6 +1,8 @@
 // The stored favourites list's rules, shared by the app's store (storage/favourites.ts) and the web
 // page's early heart (common/webApp/earlyPage.web.ts), which writes the list before the app has loaded.
 
+import { readStoredList } from './storedList';
+
 /** An id as a list may hold it: a whole number, or one stored as its plain digits. */
 function idOf(entry: unknown): number | undefined {
   if (typeof entry === 'number') return Number.isSafeInteger(entry) ? entry : undefined;
@@ -9,27 +11,11 @@ function idOf(entry: unknown): number | undefined {
 }
 
 /**
- * The entries of a stored list as they are; an absent or empty text is an empty list. Undefined when
- * the text is not a JSON list: the caller keeps such a text aside, as it is the user's, rather than
- * dropping what it cannot read.
- */
-export function readFavouriteEntries(text: string | null): unknown[] | undefined {
-  if (text === null || text === '') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  return Array.isArray(value) ? value : undefined;
-}
-
-/**
  * The ids a stored text holds, in order, as numbers. An entry that is no id (null, true, a word)
  * matches no quote: it is passed over here, and left where it is when the list is rewritten.
  */
 export function readFavouriteIds(text: string | null): number[] | undefined {
-  return readFavouriteEntries(text)?.flatMap((entry) => idOf(entry) ?? []);
+  return readStoredList(text)?.flatMap((entry) => idOf(entry) ?? []);
 }
 
 export function includesId(list: readonly number[] | undefined, id: number): boolean {

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { JOURNAL, JOURNAL_UNREADABLE } from '../constants/constants';
 import { keepAside } from './keepAside';
+import { readStoredList } from './storedList';
 import {
   journalEntryOf,
   readJournalEntries,
-  readJournalValues,
   withEntry,
   withMerged,
   withoutEntry,
@@ -39,7 +39,7 @@ function changeJournal(edit: (values: unknown[]) => unknown[]): Promise<JournalC
   return enqueue(async () => {
     try {
       const text = await AsyncStorage.getItem(JOURNAL);
-      const values = readJournalValues(text);
+      const values = readStoredList(text);
       if (values === undefined) {
         // The unreadable text is the user's: the journal is begun afresh only once the text is kept.
         await keepAside(JOURNAL_UNREADABLE, text ?? '');

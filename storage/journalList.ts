@@ -1,4 +1,5 @@
 // The stored journal's rules: what a stored entry is, and how a list of them is changed.
+import { readStoredList } from './storedList';
 
 export type JournalKind = 'quote' | 'morning' | 'evening';
 
@@ -33,26 +34,11 @@ export function journalEntryOf(value: unknown): JournalEntry | undefined {
 }
 
 /**
- * The values of a stored list as they are; an absent or empty text is an empty list. Undefined when
- * the text is not a JSON list: the caller keeps such a text aside, as it is the user's.
- */
-export function readJournalValues(text: string | null): unknown[] | undefined {
-  if (text === null || text === '') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  return Array.isArray(value) ? value : undefined;
-}
-
-/**
  * The entries a stored text holds, in stored order. A value that is no entry is passed over here,
  * and left where it is when the list is rewritten.
  */
 export function readJournalEntries(text: string | null): JournalEntry[] | undefined {
-  return readJournalValues(text)?.flatMap((value) => journalEntryOf(value) ?? []);
+  return readStoredList(text)?.flatMap((value) => journalEntryOf(value) ?? []);
 }
 
 const idOf = (value: unknown) => journalEntryOf(value)?.id;

@@ -20,8 +20,9 @@ import { citationLine } from '../../data/citation';
 import { parseQuotes } from '../../data/quoteRecords';
 import { QUOTE_FONTS, TEXT_SCALES } from '../../constants/appearance';
 import { getFontSizeForQuote, quoteLineSpacing } from '../../data/quoteRules';
-import { holdsId, readFavouriteEntries, withId, withoutId } from '../../storage/favouritesList';
-import { journalEntryOf, readJournalValues } from '../../storage/journalList';
+import { readStoredList } from '../../storage/storedList';
+import { holdsId, withId, withoutId } from '../../storage/favouritesList';
+import { journalEntryOf } from '../../storage/journalList';
 import { whileLocked } from '../../storage/tabLock.web';
 import { fitFontSize } from '../feed/fitFontSize';
 import { watchAppLoad } from './appLoadWatch';
@@ -57,7 +58,7 @@ function button(action: FeedAction, className: string, ...children: (Node | stri
 /** Whether the stored journal holds a reflection on the quote; an unreadable one holds none. */
 function isReflectedOn(quoteId: number): boolean {
   try {
-    const values = readJournalValues(localStorage.getItem(JOURNAL)) ?? [];
+    const values = readStoredList(localStorage.getItem(JOURNAL)) ?? [];
     return values.some((value) => journalEntryOf(value)?.quoteId === quoteId);
   } catch {
     return false;
@@ -158,7 +159,7 @@ function drawFirstPage(): void {
   const read = () => {
     try {
       const stored = localStorage.getItem(FAVOURITE_QUOTES);
-      const entries = readFavouriteEntries(stored);
+      const entries = readStoredList(stored);
       return entries && { stored, entries };
     } catch {
       return undefined;
