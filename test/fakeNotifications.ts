@@ -62,6 +62,8 @@ export const notificationService = {
   answerPrompt: () => undefined as void,
   responseListeners: new Set<(response: Response) => void>(),
   launchResponse: null as Response | null,
+  /** When the last pressed notification was delivered. */
+  lastDelivery: 0,
   reset() {
     this.permission = 'granted';
     this.answer = 'granted';
@@ -81,9 +83,14 @@ export const notificationService = {
     this.responseListeners.clear();
     this.launchResponse = null;
   },
-  /** The user presses a delivered notification (or one of its actions). */
+  /**
+   * The user presses a notification just delivered (or one of its actions). The platform dates a
+   * notification by its delivery, and each day's reminder is a delivery of its own, so no two
+   * presses share a date, even within a millisecond.
+   */
   press(request: Request, actionIdentifier = DEFAULT_ACTION_IDENTIFIER) {
-    const response = { actionIdentifier, notification: { date: Date.now(), request } };
+    this.lastDelivery = Math.max(Date.now(), this.lastDelivery + 1);
+    const response = { actionIdentifier, notification: { date: this.lastDelivery, request } };
     this.responseListeners.forEach((listener) => listener(response));
   },
   /** The system drops every alarm of the app (a force stop, a battery manager, a restore). */
