@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { APPEARANCE, DEFAULT_APPEARANCE, parseAppearance, type Appearance } from '../constants/appearance';
 import { ERROR } from '../constants/constants';
+import { appearanceAtStart } from './appearanceAtStart';
 import { storedCopy } from './storedCopy';
 
 export type StoredAppearance = Appearance & {
@@ -10,7 +11,10 @@ export type StoredAppearance = Appearance & {
   loaded: boolean;
 };
 
-const UNREAD: StoredAppearance = { ...DEFAULT_APPEARANCE, loaded: false };
+const atStart = appearanceAtStart();
+const UNREAD: StoredAppearance = atStart
+  ? { ...atStart, loaded: true }
+  : { ...DEFAULT_APPEARANCE, loaded: false };
 
 let writes: Promise<unknown> = Promise.resolve();
 
