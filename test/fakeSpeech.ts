@@ -4,13 +4,15 @@
 // later, from the native side. Android with a speech engine that failed to start lists no voices.
 import { Platform } from 'react-native';
 import type * as Speech from 'expo-speech';
+// The library's own enum, from its types module: the module itself is this fake in the tests.
+import { VoiceQuality } from 'expo-speech/build/Speech.types';
 
 type Utterance = { text: string; options: Speech.SpeechOptions };
 
 const VOICE: Speech.Voice = {
   identifier: 'com.apple.voice.compact.en-GB.Daniel',
   name: 'Daniel',
-  quality: 'Default' as Speech.VoiceQuality,
+  quality: VoiceQuality.Default,
   language: 'en-GB',
 };
 
