@@ -138,13 +138,21 @@ function drawFirstPage(): void {
   // While the layer is up the app behind it is out of the tab order and the screen reader's view.
   root.setAttribute('inert', '');
 
-  for (let step = 0; step < 12; step++) {
+  const setSize = () => {
     text.style.fontSize = `${size}px`;
     if (lineSpacing) text.style.lineHeight = `${size * lineSpacing}px`;
-    const next = fitFontSize(size, text.getBoundingClientRect().height, box.getBoundingClientRect().height);
-    if (next === size) break;
-    size = next;
-  }
+  };
+  setSize();
+  // Fitted in the frame before the first paint rather than here: the page's first layout looks its
+  // fonts up, which on a slow phone would double this task, already long with the page's parse.
+  requestAnimationFrame(() => {
+    for (let step = 0; step < 12; step++) {
+      const next = fitFontSize(size, text.getBoundingClientRect().height, box.getBoundingClientRect().height);
+      if (next === size) break;
+      size = next;
+      setSize();
+    }
+  });
   window.__veloraFirstQuoteId = quote.id;
   // The glyphs show once their font has loaded, never as empty boxes.
   const reveal = () => layer.classList.add('glyphs');
