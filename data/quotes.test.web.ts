@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { PAGE_IDS } from '../constants/pageIds';
-import type { QuotesApi } from './quotes.types';
+import type { Quote, QuotesApi } from './quotes.types';
 
 const PAGE_COPY = [
   {
@@ -35,6 +35,13 @@ function collectionWith(embedded: string | null, dev = true): QuotesApi['quotes'
 describe('the collection in the browser', () => {
   it('is the copy the page carries, not one of its own', () => {
     expect(collectionWith(JSON.stringify(PAGE_COPY))).toEqual(PAGE_COPY);
+  });
+
+  it('is the list the early first page read, taken once and not parsed again', () => {
+    const early: Quote[] = [{ ...PAGE_COPY[0], id: 8, topics: ['Time'] }];
+    window.__veloraQuotes = early;
+    expect(collectionWith('not JSON')).toBe(early);
+    expect(window.__veloraQuotes).toBeUndefined();
   });
 
   it('comes from the file on the development server, whose page carries none', () => {

@@ -20,6 +20,13 @@ export type Quote = {
 
 export type QuoteCollection = { quotes: Quote[] };
 
+declare global {
+  interface Window {
+    /** The page's collection as the early first page read and checked it (common/webApp/earlyPage.web.ts). */
+    __veloraQuotes?: Quote[];
+  }
+}
+
 export type QuotesApi = {
   /** The one collection of the run; the feed shuffles `quotes` in place. */
   quoteCollection: QuoteCollection;

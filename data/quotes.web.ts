@@ -8,6 +8,10 @@ import type { Quote, QuoteCollection, QuotesApi } from './quotes.types';
 export type { Quote } from './quotes.types';
 
 function readCollection(): Quote[] {
+  // Read once: the early first page has already parsed and checked it.
+  const early = window.__veloraQuotes;
+  window.__veloraQuotes = undefined;
+  if (early) return early;
   const embedded = document.getElementById(PAGE_IDS.quotes)?.textContent;
   if (embedded) return parseQuotes(embedded);
   if (__DEV__) return (require('./quotes.json') as QuoteCollection).quotes;

@@ -70,6 +70,7 @@ function drawFirstPage(): void {
   const root = document.getElementById(PAGE_IDS.root);
   if (location.pathname !== '/' || !collection || !root) return;
   const quotes = parseQuotes(collection);
+  window.__veloraQuotes = quotes;
   const quote = quotes[Math.floor(Math.random() * quotes.length)];
   // Set at the reader's text size and face.
   const { textSize, typeface } = storedAppearance();
