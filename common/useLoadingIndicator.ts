@@ -1,13 +1,13 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /** True on a screen instance's first drawing only; the next drawing shows the content. */
 export function useLoadingIndicator(): { isLoading: boolean } {
   const [isLoading, setIsLoading] = useState(true);
   useEffect(() => {
     // The second drawing is the point: the spinner shows until the screen has been shown once.
-    // Drawn as a transition, the content yields to a tap every few milliseconds instead of holding
-    // the page while a whole screen is drawn; the spinner stays until it is ready.
-    startTransition(() => setIsLoading(false));
+    // Not a transition: drawn in slices, a screen took twice as long to open.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setIsLoading(false);
   }, []);
   return { isLoading };
 }
