@@ -62,6 +62,28 @@ test.describe('coming back to the feed shows the quote the reader left', () => {
   }
 });
 
+test('a window resized on the feed shows the same quote on a page of its new size', async ({ page }) => {
+  await openApp(page);
+  for (const index of [1, 2]) {
+    await page.keyboard.press('ArrowDown');
+    await expectSettledOn(page, index);
+  }
+  const { quote } = await inView(page);
+
+  // The phone turned on its side, then back.
+  for (const size of [
+    { width: 844, height: 390 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(size);
+    await expect
+      .poll(() => inView(page).then(({ view }) => view.boundingBox().then((box) => box?.height)))
+      .toBe(size.height);
+    await expectSettledOn(page, 2);
+    expect((await inView(page)).quote.id).toBe(quote.id);
+  }
+});
+
 test.describe('an address of an inner screen keeps the home screen below it', () => {
   for (const [path, heading] of [
     ['/settings', 'Your Quotes'],
