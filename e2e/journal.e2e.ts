@@ -173,7 +173,10 @@ test('the morning and evening prompts show their passages with their citations, 
 
   await page.getByRole('button', { name: 'Morning preparation' }).click();
   await expect(page.getByRole('heading', { name: 'Morning preparation' })).toBeVisible();
-  await expect(page.getByText(/^Begin the morning by saying to thyself/)).toBeVisible();
+  // The feed below may hold a page of the same words (a quote of the collection).
+  await expect(
+    page.getByText(/^Begin the morning by saying to thyself/).filter({ visible: true }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Meditations 2.1 · tr. George Long, About this quote' }).click();
   const sheet = page.getByRole('dialog', { name: 'About this quote' });
   await expect(sheet.getByText('Translated by George Long, 1862')).toBeVisible();

@@ -76,11 +76,24 @@ test('a window resized on the feed shows the same quote on a page of its new siz
     { width: 390, height: 844 },
   ]) {
     await page.setViewportSize(size);
+    // Mid-resize the list can have no page in view for a moment.
     await expect
-      .poll(() => inView(page).then(({ view }) => view.boundingBox().then((box) => box?.height)))
+      .poll(() =>
+        inView(page).then(
+          ({ view }) => view.boundingBox().then((box) => box?.height),
+          () => undefined,
+        ),
+      )
       .toBe(size.height);
     await expectSettledOn(page, 2);
-    expect((await inView(page)).quote.id).toBe(quote.id);
+    await expect
+      .poll(() =>
+        inView(page).then(
+          ({ quote: shown }) => shown.id,
+          () => undefined,
+        ),
+      )
+      .toBe(quote.id);
   }
 });
 
