@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { quotes } from '../data/quotes';
-import { expect, LAUNCHED, openSettings, seedRandom, stored, test } from './fixtures';
+import { expect, LAUNCHED, openSettings, seedRandom, stored, test, SCREENS } from './fixtures';
 
 const FAVOURITES = '@velora_fav_quotes';
 const byId = (id: number) => quotes.find((quote) => quote.id === id)!;
@@ -18,11 +18,6 @@ const listedIds = async (page: Page) =>
   (await page.getByRole('link').allTextContents()).flatMap(
     (text) => quotes.find((q) => text.startsWith(q.text))?.id ?? [],
   );
-
-const SCREENS = [
-  { name: 'a phone', viewport: { width: 390, height: 844 } },
-  { name: 'a laptop', viewport: { width: 1280, height: 800 } },
-];
 
 for (const { name, viewport } of SCREENS) {
   test.describe(`on ${name}`, () => {

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, LAUNCHED, openApp, openSettings, reloadApp, test } from './fixtures';
+import { expect, LAUNCHED, openApp, openSettings, reloadApp, test, SCREENS } from './fixtures';
 import { fakeNotifications } from './notifications';
 
 const HINT = 'Scroll or press ↓ for the next quote';
-const SCREENS = [
-  { name: 'a phone', viewport: { width: 390, height: 844 } },
-  { name: 'a laptop', viewport: { width: 1280, height: 800 } },
-];
-
 /** The box a checkbox row draws: its size and colours, as the page shows them. */
 async function drawnBox(page: Page, name: string) {
   const row = page.locator('label', { has: page.getByRole('checkbox', { name, exact: true }) });

@@ -25,6 +25,12 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
+/** The two screens a layout that changes with the width is tested on. */
+export const SCREENS = [
+  { name: 'a phone', viewport: { width: 390, height: 844 } },
+  { name: 'a laptop', viewport: { width: 1280, height: 800 } },
+];
+
 /** Seeds the app's stored entries before the app loads. */
 export async function seed(page: Page, entries: Stored) {
   await page.addInitScript((values: Stored) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { quotes } from '../data/quotes';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, SCREENS } from './fixtures';
 import { speech } from './speech';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'About this quote' });
@@ -14,11 +14,6 @@ async function openSheet(page: Page) {
   await expect(sheet(page)).toBeVisible();
   return quotes.find((quote) => quote.text === text)!;
 }
-
-const SCREENS = [
-  { name: 'a phone', viewport: { width: 390, height: 844 } },
-  { name: 'a laptop', viewport: { width: 1280, height: 800 } },
-];
 
 for (const { name, viewport } of SCREENS) {
   test.describe(`on ${name}`, () => {

@@ -1,4 +1,4 @@
-import { expect, openedLinks, openSettings, recordOpenedLinks, test } from './fixtures';
+import { expect, openedLinks, openSettings, recordOpenedLinks, test, SCREENS } from './fixtures';
 
 const lists = [
   { row: 'Books', heading: 'Stoic Books', cards: 21, host: 'bookshop.org' },
@@ -37,11 +37,8 @@ for (const { row, heading, cards: count, host } of lists) {
   });
 }
 
-for (const [size, viewport] of [
-  ['a phone', { width: 390, height: 844 }],
-  ['a laptop', { width: 1280, height: 800 }],
-] as const) {
-  test.describe(`on ${size}`, () => {
+for (const { name, viewport } of SCREENS) {
+  test.describe(`on ${name}`, () => {
     test.use({ viewport });
 
     test('every card says it opens outside the app, and on a wide screen its text takes the card’s width', async ({

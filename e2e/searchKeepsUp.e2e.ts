@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, SCREENS } from './fixtures';
 
 const field = (page: Page) => page.getByPlaceholder('Search quotes');
 const results = (page: Page) => page.getByRole('button').filter({ hasText: /^.+- .+$/s });
@@ -11,11 +11,6 @@ async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Search quotes' }).click();
   await expect(field(page)).toBeFocused();
 }
-
-const SCREENS = [
-  { name: 'a phone', viewport: { width: 390, height: 844 } },
-  { name: 'a laptop', viewport: { width: 1280, height: 800 } },
-];
 
 for (const { name, viewport } of SCREENS) {
   test.describe(`on ${name}`, () => {
