@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { quotes } from '../data/quotes';
 import { expect, openApp, openSettings, test } from './fixtures';
 import { fakeNotifications } from './notifications';
-import { expectSettledOn, heart, inView, scrollState, watchReading } from './reading';
+import { drawnInView, expectSettledOn, heart, inView, scrollState, watchReading } from './reading';
 
 /** What has the keyboard focus: its name, and the index of the feed page holding it, if any. */
 async function focused(page: Page) {
@@ -80,14 +80,7 @@ test('Space and Shift+Space turn forward and back; Home and End go to the first 
     await page.keyboard.press(key);
     await expectSettledOn(page, index);
     // A jump to either end draws its page as soon as the list has it.
-    await expect
-      .poll(() =>
-        inView(page).then(
-          () => true,
-          () => false,
-        ),
-      )
-      .toBe(true);
+    await expect.poll(() => drawnInView(page).then(Boolean)).toBe(true);
     const { view } = await inView(page);
     await expect(view.getByRole('button', { name: 'Share quote' })).toBeInViewport({ ratio: 1 });
   }

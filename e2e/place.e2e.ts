@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { quotes } from '../data/quotes';
 import { expect, LAUNCHED, openApp, seed, seedRandom, stored, test } from './fixtures';
-import { expectSettledOn, inView, watchReading } from './reading';
+import { drawnInView, expectSettledOn, inView, watchReading } from './reading';
 
 const backButton = (page: Page) => page.getByRole('link', { name: 'Go back' }).filter({ visible: true });
 
@@ -49,14 +49,7 @@ test.describe('coming back to the feed shows the quote the reader left', () => {
       await expectHome(page);
       await expectSettledOn(page, 3);
       // The list draws the page once it has it again (it may have let it go while hidden).
-      await expect
-        .poll(() =>
-          inView(page).then(
-            ({ quote: shown }) => shown.id,
-            () => undefined,
-          ),
-        )
-        .toBe(quote.id);
+      await expect.poll(() => drawnInView(page).then((shown) => shown?.quote.id)).toBe(quote.id);
       await expect(page.getByText(quote.text, { exact: true })).toBeInViewport();
     });
   }
@@ -78,22 +71,10 @@ test('a window resized on the feed shows the same quote on a page of its new siz
     await page.setViewportSize(size);
     // Mid-resize the list can have no page in view for a moment.
     await expect
-      .poll(() =>
-        inView(page).then(
-          ({ view }) => view.boundingBox().then((box) => box?.height),
-          () => undefined,
-        ),
-      )
+      .poll(async () => (await (await drawnInView(page))?.view.boundingBox())?.height)
       .toBe(size.height);
     await expectSettledOn(page, 2);
-    await expect
-      .poll(() =>
-        inView(page).then(
-          ({ quote: shown }) => shown.id,
-          () => undefined,
-        ),
-      )
-      .toBe(quote.id);
+    await expect.poll(() => drawnInView(page).then((shown) => shown?.quote.id)).toBe(quote.id);
   }
 });
 

@@ -104,6 +104,11 @@ export async function inView(page: Page): Promise<{ quote: Quote; view: Locator 
   return { quote, view: page.getByTestId('quote-page').filter({ hasText: quote.text }) };
 }
 
+/** What `inView` finds, or nothing while the list has no page drawn there (for a poll). */
+export function drawnInView(page: Page): Promise<{ quote: Quote; view: Locator } | undefined> {
+  return inView(page).catch(() => undefined);
+}
+
 export function heart(view: Locator): Locator {
   return view.getByRole('button', { name: /^(Add to|Remove from) favourites$/ });
 }
