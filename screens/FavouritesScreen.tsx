@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/Navigation';
@@ -25,12 +25,12 @@ import { columnStyles, useCardStyles, veloraTabScreenStyles } from '../constants
 import { spacing } from '../constants/theme';
 import { favouritesText } from '../data/favouritesText';
 import { quotes, type Quote } from '../data/quotes';
+import { HeaderButton } from '../components/HeaderButton';
 import { Icon } from '../components/Icon';
 import { Notice } from '../components/Announced';
 import { OrderChoice } from '../components/favourites/OrderChoice';
 import { UndoNotice } from '../components/favourites/UndoNotice';
 import { SlopBox, targetSlop, TOUCH_TARGET } from '../components/TouchTarget';
-import quotePage from '../constants/quotePage.json';
 
 export const EMPTY_FAVOURITES =
   'Time to start collecting Stoic wisdom! Favourite some quotes on the home screen.';
@@ -38,7 +38,6 @@ export const EXPORT_FILE_NAME = 'velora-favourites.txt';
 export const EXPORT_FAILED = 'The favourites could not be exported.';
 export const EXPORT_SAVED = 'Favourites saved';
 
-const EXPORT_SLOP = targetSlop(22, 22);
 const HEART_SLOP = targetSlop(24, 24);
 
 async function exportFavourites(selection: Quote[], showNotice: (text: string) => void) {
@@ -49,26 +48,6 @@ async function exportFavourites(selection: Quote[], showNotice: (text: string) =
     console.warn('There was an error exporting the favourites', error);
     showNotice(EXPORT_FAILED);
   }
-}
-
-function ExportButton({ selection, showNotice }: { selection: Quote[]; showNotice: (text: string) => void }) {
-  const disabled = selection.length === 0;
-  const styles = useStyles();
-  const { colours } = useTheme();
-  return (
-    <Pressable
-      hitSlop={EXPORT_SLOP}
-      disabled={disabled}
-      onPress={() => exportFavourites(selection, showNotice)}
-      accessibilityRole="button"
-      accessibilityLabel="Export favourites"
-      accessibilityState={{ disabled }}
-      style={[styles.export, disabled && styles.disabled]}
-    >
-      <Icon name="download-outline" size={22} color={colours.text} />
-      <SlopBox slop={EXPORT_SLOP} />
-    </Pressable>
-  );
 }
 
 function ReflectButton({ reflected, onPress }: { reflected: boolean; onPress: () => void }) {
@@ -112,7 +91,14 @@ export function FavouritesScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <ExportButton selection={selection} showNotice={showNotice} />,
+      headerRight: () => (
+        <HeaderButton
+          label="Export favourites"
+          glyph="download-outline"
+          onPress={() => exportFavourites(selection, showNotice)}
+          disabled={selection.length === 0}
+        />
+      ),
     });
   }, [navigation, selection, showNotice]);
 
@@ -217,9 +203,5 @@ const useStyles = themed(({ colours, fontSizes, quoteFont }) =>
     toQuote: { paddingBottom: spacing.xs },
     text: { color: colours.text, fontSize: fontSizes.xl, fontFamily: quoteFont },
     author: { marginTop: spacing.xs, color: colours.text, fontSize: fontSizes.xs },
-    // The browser's header sets it against the screen's edge, where half its touch area would fall
-    // off; there its glyph lines up with the screen's margin instead.
-    export: Platform.select({ web: { marginRight: quotePage.screenInset }, default: {} }),
-    disabled: { opacity: 0.4 },
   }),
 );

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../app/Navigation';
@@ -13,39 +13,18 @@ import { LoadingScreen } from '../common/LoadingScreen';
 import { useLoadingIndicator } from '../common/useLoadingIndicator';
 import { useNotice } from '../common/useNotice';
 import { Announced, Notice } from '../components/Announced';
-import { Icon } from '../components/Icon';
+import { HeaderButton } from '../components/HeaderButton';
 import { JournalEntryRow } from '../components/journal/JournalEntryRow';
-import { SlopBox, targetSlop, TOUCH_TARGET } from '../components/TouchTarget';
+import { TOUCH_TARGET } from '../components/TouchTarget';
 import { JOURNAL_UNREADABLE_NOTICE, ROW } from '../constants/constants';
 import { useCardStyles, columnStyles, veloraTabScreenStyles } from '../constants/styles';
-import { themed, useTheme } from '../common/appearance/useTheme';
+import { themed } from '../common/appearance/useTheme';
 import { fontWeights, radius, spacing } from '../constants/theme';
 import { PROMPT_TITLES, type PromptKind } from '../data/prompts';
 import type { JournalEntry } from '../storage/journalList';
 
 export const EMPTY_JOURNAL =
   'Your reflections will appear here. Tap the pencil under any quote to write one.';
-
-const EXPORT_SLOP = targetSlop(22, 22);
-
-function ExportButton({ onPress, disabled }: { onPress: () => void; disabled: boolean }) {
-  const styles = useStyles();
-  const { colours } = useTheme();
-  return (
-    <Pressable
-      hitSlop={EXPORT_SLOP}
-      disabled={disabled}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Export journal"
-      accessibilityState={{ disabled }}
-      style={[styles.export, disabled && styles.disabled]}
-    >
-      <Icon name="share-outline" size={22} color={colours.text} />
-      <SlopBox slop={EXPORT_SLOP} />
-    </Pressable>
-  );
-}
 
 function PracticeButtons({ onOpen }: { onOpen: (kind: PromptKind) => void }) {
   const styles = useStyles();
@@ -84,7 +63,14 @@ export function JournalScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => <ExportButton onPress={() => exportJournal(entries ?? [])} disabled={empty} />,
+      headerRight: () => (
+        <HeaderButton
+          label="Export journal"
+          glyph="share-outline"
+          onPress={() => exportJournal(entries ?? [])}
+          disabled={empty}
+        />
+      ),
     });
   }, [navigation, entries, empty, exportJournal]);
 
@@ -163,8 +149,5 @@ const useStyles = themed(({ colours, fontSizes }) =>
       paddingHorizontal: spacing.md,
     },
     undoLabel: { color: colours.text, fontSize: fontSizes.md, fontWeight: fontWeights.bold },
-    // The browser's header sets it against the screen's edge, where half its touch area would fall off.
-    export: Platform.select({ web: { marginRight: spacing.md }, default: {} }),
-    disabled: { opacity: 0.4 },
   }),
 );
