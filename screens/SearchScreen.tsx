@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../app/Navigation';
 import { themed, useTheme } from '../common/appearance/useTheme';
 import { useKeptSearch } from '../common/search/useKeptSearch';
+import { ChoiceChip } from '../components/ChoiceChip';
 import { ReflectionResults } from '../components/journal/ReflectionResults';
 import { KeyboardClear, keyboardInsets } from '../components/KeyboardClear';
 import { TOUCH_TARGET } from '../components/TouchTarget';
@@ -58,18 +59,14 @@ const Chip = memo(function Chip({
   selected: boolean;
   onSelect: (name: string | undefined) => void;
 }) {
-  const styles = useStyles();
   return (
-    <Pressable
+    <ChoiceChip
+      label={name ?? 'All'}
+      on={selected}
+      onPress={() => onSelect(name)}
       accessibilityRole="button"
       {...chipState(selected)}
-      onPress={() => onSelect(name)}
-      style={styles.chipTarget}
-    >
-      <View style={[styles.chip, selected && styles.chipSelected]}>
-        <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{name ?? 'All'}</Text>
-      </View>
-    </Pressable>
+    />
   );
 });
 
@@ -221,18 +218,6 @@ const useStyles = themed(({ colours, fontSizes, quoteFont }) =>
       fontSize: fontSizes.xl,
     },
     chips: { flexDirection: ROW, paddingTop: spacing.xxs, gap: spacing.xs },
-    // A finger's size around the chip it draws.
-    chipTarget: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
-    chip: {
-      paddingHorizontal: spacing.sm,
-      paddingVertical: spacing.xs - 2,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: colours.surface,
-    },
-    chipSelected: { backgroundColor: colours.text, borderColor: colours.text },
-    chipText: { color: colours.text, fontSize: fontSizes.sm },
-    chipTextSelected: { color: colours.background },
     result: { marginTop: spacing.sm },
     text: { color: colours.text, fontSize: fontSizes.xl, fontFamily: quoteFont },
     matched: { fontWeight: fontWeights.bold, textDecorationLine: 'underline' },

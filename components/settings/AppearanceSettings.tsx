@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { themed, useAppearance } from '../../common/appearance/useTheme';
 import {
@@ -9,9 +9,9 @@ import {
   type Appearance,
 } from '../../constants/appearance';
 import { ROW } from '../../constants/constants';
-import { radius, spacing } from '../../constants/theme';
+import { spacing } from '../../constants/theme';
 import { changeAppearance } from '../../storage/appearanceStore';
-import { TOUCH_TARGET } from '../TouchTarget';
+import { ChoiceChip } from '../ChoiceChip';
 import { Divider, GroupedSection } from './SettingsRows';
 
 const CHOICES: { [Key in keyof Appearance]: readonly Appearance[Key][] } = {
@@ -40,16 +40,14 @@ function ChoiceRow<Key extends keyof Appearance>({ title, part }: { title: strin
         {CHOICES[part].map((value) => {
           const on = value === chosen;
           return (
-            <Pressable
+            <ChoiceChip
               key={value}
-              style={styles.target}
+              label={labels[value]}
+              on={on}
+              onCard
               onPress={() => void changeAppearance({ [part]: value })}
               {...chosenProps(on)}
-            >
-              <View style={[styles.choice, on && styles.chosen]}>
-                <Text style={[styles.choiceText, on && styles.chosenText]}>{labels[value]}</Text>
-              </View>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -75,17 +73,5 @@ const useStyles = themed(({ colours, fontSizes }) =>
     row: { gap: spacing.xxs },
     label: { color: colours.text, fontSize: fontSizes.lg },
     choices: { flexDirection: ROW, flexWrap: 'wrap', columnGap: spacing.xs },
-    // A finger's size around the choice it draws.
-    target: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
-    choice: {
-      paddingHorizontal: spacing.sm,
-      paddingVertical: spacing.xs - 2,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: colours.softText,
-    },
-    chosen: { backgroundColor: colours.text, borderColor: colours.text },
-    choiceText: { color: colours.text, fontSize: fontSizes.sm },
-    chosenText: { color: colours.background },
   }),
 );
